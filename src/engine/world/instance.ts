@@ -1,0 +1,130 @@
+// One object of an object type on the running layout.
+
+import type { Behaviour } from "../behaviours/behaviour";
+import type { AnimationDef, FrameDef, TileGridDef, TiledImageProps, VarValue } from "../model";
+import type { Degrees, Percent, Px, Seconds } from "../units";
+import type { Layer } from "./layer";
+import type { ObjectType } from "./objectType";
+
+let nextUid = 1;
+
+export class Instance {
+  readonly uid = nextUid++;
+  readonly type: ObjectType;
+  layer: Layer | null = null;
+
+  x: Px = 0;
+  y: Px = 0;
+  width: Px = 0;
+  height: Px = 0;
+  /** Turn about the origin, clockwise. */
+  angle: Degrees = 0;
+  private opacityValue: Percent = 100;
+  visible = true;
+  /** Drawn left-right reversed about the origin, collision shape included. */
+  mirrored = false;
+  /** Drawn upside down about the origin, collision shape included. */
+  flipped = false;
+  collisionsEnabled = true;
+
+  /** Tiled images (and the tile map): the origin as fractions of the size. */
+  originXFraction = 0;
+  originYFraction = 0;
+
+  animation: AnimationDef | null = null;
+  frameIndex = 0;
+  /** Game time spent on the current frame. */
+  frameTime: Seconds = 0;
+
+  readonly vars: Record<string, VarValue>;
+  readonly behaviours: Behaviour[] = [];
+  tiles: TileGridDef | null = null;
+  tiled: TiledImageProps | null = null;
+
+  /** Set once destroyed; the instance stays countable until the rule that destroyed it ends. */
+  destroyed = false;
+  /** Obstacles the platformer movement registered as touched in this step. */
+  readonly contacts: Instance[] = [];
+
+  constructor(type: ObjectType, vars: Record<string, VarValue>) {
+    this.type = type;
+    this.vars = vars;
+  }
+
+  get opacity(): Percent {
+    return this.opacityValue;
+  }
+
+  set opacity(value: Percent) {
+    this.opacityValue = value < 0 ? 0 : value > 100 ? 100 : value;
+  }
+
+  /** The frame the instance shows now, for sprites. */
+  get frame(): FrameDef | null {
+    return this.animation?.frames[this.frameIndex] ?? null;
+  }
+
+  /** The origin in pixels from the instance's unturned top-left corner, at its own size. */
+  get originX(): Px {
+    const f = this.frame;
+    return f ? (f.originX / f.image.w) * this.width : this.originXFraction * this.width;
+  }
+
+  get originY(): Px {
+    const f = this.frame;
+    return f ? (f.originY / f.image.h) * this.height : this.originYFraction * this.height;
+  }
+
+  behaviour<B extends Behaviour = Behaviour>(name: string): B | undefined {
+    for (const b of this.behaviours) if (b.name === name) return b as B;
+    return undefined;
+  }
+
+  getBool(name: string): boolean {
+    return this.vars[name] === true;
+  }
+
+  getNumber(name: string): number {
+    const v = this.vars[name];
+    return typeof v === "number" ? v : 0;
+  }
+
+  /**
+   * Choose an animation by name, in any letter case. The current one is kept as it is; another keeps
+   * the frame number (limited to its last frame), or takes frame 0 when asked to start from the beginning.
+   * A name the type lacks changes nothing.
+   */
+  setAnimation(name: string, fromBeginning: boolean): void {
+    const next = this.type.findAnimation(name);
+    if (!next || next === this.animation) return;
+    const before = this.frame;
+    this.animation = next;
+    this.frameIndex = fromBeginning ? 0 : Math.min(this.frameIndex, next.frames.length - 1);
+    this.frameTime = 0;
+    this.rescaleFrom(before);
+  }
+
+  /** Show a frame: the number is rounded down and held within the animation; a number that is not finite is ignored. */
+  setFrame(n: number): void {
+    const anim = this.animation;
+    if (!anim || !Number.isFinite(n)) return;
+    const before = this.frame;
+    const last = anim.frames.length - 1;
+    const i = Math.floor(n);
+    this.frameIndex = i < 0 ? 0 : i > last ? last : i;
+    this.frameTime = 0;
+    this.rescaleFrom(before);
+  }
+
+  isAnimation(name: string): boolean {
+    return this.animation !== null && this.animation.name.toLowerCase() === name.toLowerCase();
+  }
+
+  /** A frame of another size scales the instance by the new frame's size over the old one's. */
+  private rescaleFrom(before: FrameDef | null): void {
+    const after = this.frame;
+    if (!before || !after || before === after) return;
+    if (before.image.w !== after.image.w) this.width *= after.image.w / before.image.w;
+    if (before.image.h !== after.image.h) this.height *= after.image.h / before.image.h;
+  }
+}

@@ -1,0 +1,94 @@
+// An object type as the running game holds it: its record with its families' variables and
+// behaviours put before its own, and its place in the catalogue, which orders behaviour updates.
+
+import type {
+  AnimationDef,
+  BehaviourDecl,
+  CatalogueDef,
+  FamilyDef,
+  ObjectTypeDef,
+  VarDecl,
+  VarValue,
+} from "../model";
+
+export class ObjectType {
+  readonly name: string;
+  readonly def: ObjectTypeDef;
+  /** Position in the catalogue, counted from 0. */
+  readonly index: number;
+  readonly families: readonly string[];
+  readonly vars: readonly VarDecl[];
+  readonly behaviours: readonly BehaviourDecl[];
+  /** Whether a sprite of this type advances its animation by itself at all. */
+  readonly animates: boolean;
+
+  constructor(def: ObjectTypeDef, index: number, families: readonly FamilyDef[]) {
+    this.name = def.name;
+    this.def = def;
+    this.index = index;
+    const mine = families.filter((f) => f.members.includes(def.name));
+    this.families = mine.map((f) => f.name);
+    this.vars = [...mine.flatMap((f) => f.vars), ...def.vars];
+    this.behaviours = [...mine.flatMap((f) => f.behaviours), ...def.behaviours];
+    const anims = def.animations ?? [];
+    this.animates = anims.length > 1 || (anims[0]?.frames.length ?? 0) > 1;
+  }
+
+  get animations(): readonly AnimationDef[] {
+    return this.def.animations ?? [];
+  }
+
+  /** The animation of that name, in any letter case. */
+  findAnimation(name: string): AnimationDef | undefined {
+    const lower = name.toLowerCase();
+    return this.animations.find((a) => a.name.toLowerCase() === lower);
+  }
+
+  hasVar(name: string): boolean {
+    return this.vars.some((v) => v.name === name);
+  }
+
+  defaultVars(): Record<string, VarValue> {
+    const out: Record<string, VarValue> = {};
+    for (const v of this.vars) out[v.name] = v.type === "boolean" ? false : v.type === "number" ? 0 : "";
+    return out;
+  }
+}
+
+/** All object types of the game by name, in catalogue order. */
+export class Catalogue {
+  readonly types: readonly ObjectType[];
+  readonly families: readonly FamilyDef[];
+  private readonly byName = new Map<string, ObjectType>();
+
+  constructor(def: CatalogueDef) {
+    this.families = def.families;
+    this.types = def.types.map((t, i) => new ObjectType(t, i, def.families));
+    for (const t of this.types) {
+      if (this.byName.has(t.name)) throw new Error(`object type "${t.name}" is declared twice`);
+      this.byName.set(t.name, t);
+    }
+  }
+
+  get(name: string): ObjectType {
+    const t = this.byName.get(name);
+    if (!t) throw new Error(`unknown object type "${name}"`);
+    return t;
+  }
+
+  find(name: string): ObjectType | undefined {
+    return this.byName.get(name);
+  }
+
+  family(name: string): FamilyDef | undefined {
+    return this.families.find((f) => f.name === name);
+  }
+
+  /** The types of a family, or the one type of that name. */
+  typesOf(name: string): readonly ObjectType[] {
+    const fam = this.family(name);
+    if (fam) return fam.members.map((m) => this.get(m));
+    const t = this.byName.get(name);
+    return t ? [t] : [];
+  }
+}
