@@ -45,7 +45,8 @@ export interface VarDecl {
   readonly type: VarType;
 }
 
-export type BehaviourKind = "Platform" | "Bullet" | "Sine" | "Fade" | "Flash" | "Solid" | "DestroyOutsideLayout";
+export type BehaviourKind =
+  "Platform" | "Bullet" | "Sine" | "Fade" | "Flash" | "Solid" | "DestroyOutsideLayout";
 
 export interface BehaviourDecl {
   /** The behaviour's name on the type, by which rules reach it ("Fade2" is a Fade). */
@@ -81,15 +82,7 @@ export interface BulletSettings {
 }
 
 export type SineMovement =
-  | "horizontal"
-  | "vertical"
-  | "forwards"
-  | "width"
-  | "height"
-  | "size"
-  | "angle"
-  | "opacity"
-  | "value";
+  "horizontal" | "vertical" | "forwards" | "width" | "height" | "size" | "angle" | "opacity" | "value";
 export type SineWave = "sine" | "triangle" | "sawtooth" | "reverse-sawtooth" | "square";
 
 export interface SineSettings {
@@ -135,14 +128,7 @@ export type AnyBehaviourSettings = BehaviourSettingsByKind[BehaviourKind];
 export type ObjectKind = "sprite" | "tilemap" | "tiledimage" | "service" | "dictionary";
 
 export type ServiceKind =
-  | "keyboard"
-  | "touch"
-  | "browser"
-  | "function"
-  | "audio"
-  | "localstorage"
-  | "ajax"
-  | "platforminfo";
+  "keyboard" | "touch" | "browser" | "function" | "audio" | "localstorage" | "ajax" | "platforminfo";
 
 export interface ObjectTypeDef {
   readonly name: string;

@@ -18,6 +18,7 @@ export class DestroyOutsideLayout implements Behaviour {
     const layout = host.world.layoutDef;
     if (!layout || inst.destroyed) return;
     boundingBox(inst, box);
-    if (box.right < 0 || box.bottom < 0 || box.left > layout.width || box.top > layout.height) host.destroy(inst);
+    if (box.right < 0 || box.bottom < 0 || box.left > layout.width || box.top > layout.height)
+      host.destroy(inst);
   }
 }

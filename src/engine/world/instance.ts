@@ -1,7 +1,7 @@
 // One object of an object type on the running layout.
 
 import type { Behaviour } from "../behaviours/behaviour";
-import type { AnimationDef, FrameDef, TileGridDef, TiledImageProps, VarValue } from "../model";
+import type { AnimationDef, FrameDef, TiledImageProps, TileGridDef, VarValue } from "../model";
 import type { Degrees, Percent, Px, Seconds } from "../units";
 import type { Layer } from "./layer";
 import type { ObjectType } from "./objectType";
@@ -111,7 +111,7 @@ export class Instance {
     const before = this.frame;
     const last = anim.frames.length - 1;
     const i = Math.floor(n);
-    this.frameIndex = i < 0 ? 0 : i > last ? last : i;
+    this.frameIndex = Math.max(0, Math.min(last, i));
     this.frameTime = 0;
     this.rescaleFrom(before);
   }
