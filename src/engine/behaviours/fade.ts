@@ -14,26 +14,34 @@ export class Fade implements Behaviour {
   readonly kind = "Fade" as const;
   readonly name: string;
   readonly settings: FadeSettings;
-  stage: FadeStage = "done";
+  private stageValue: FadeStage = "done";
   /** Game time spent in the current stage. */
   private stageTime: Seconds = 0;
-  /** The opacity that the fade-in reaches and the fade-out starts from. */
-  target: Percent;
+  /** The opacity that the fade-in reaches and the fade-out starts from; until the first start, the opacity at creation. */
+  private targetValue: Percent;
   private started = false;
 
   constructor(name: string, settings: FadeSettings, inst: Instance) {
     this.name = name;
     this.settings = settings;
-    this.target = visibleOpacity(inst);
+    this.targetValue = visibleOpacity(inst);
     if (settings.activeAtCreation) {
       this.started = true;
       this.begin(inst);
     }
   }
 
+  get target(): Percent {
+    return this.targetValue;
+  }
+
+  get stage(): FadeStage {
+    return this.stageValue;
+  }
+
   /** True from a start until the fade-out ends (a fade-out time of 0 never ends). */
   get running(): boolean {
-    return this.stage !== "done";
+    return this.stageValue !== "done";
   }
 
   /**
@@ -44,7 +52,7 @@ export class Fade implements Behaviour {
     if (this.running) return;
     if (!this.started) {
       this.started = true;
-      this.target = visibleOpacity(inst);
+      this.targetValue = visibleOpacity(inst);
     }
     this.begin(inst);
   }
@@ -55,44 +63,44 @@ export class Fade implements Behaviour {
   }
 
   update(inst: Instance, dt: Seconds, host: BehaviourHost): void {
-    if (this.stage === "done") return;
+    if (this.stageValue === "done") return;
     this.stageTime += dt;
     const s = this.settings;
     // time left over at a stage's end carries into the next, so the fade keeps to the clock
-    if (this.stage === "fade-in") {
+    if (this.stageValue === "fade-in") {
       if (this.stageTime < s.fadeIn - TIME_SLACK) {
-        inst.opacity = (this.target * this.stageTime) / s.fadeIn;
+        inst.opacity = (this.targetValue * this.stageTime) / s.fadeIn;
         return;
       }
       // a fade-in of no length reached its target when it began; the opacity is the rules' since
-      if (s.fadeIn > 0) inst.opacity = this.target;
+      if (s.fadeIn > 0) inst.opacity = this.targetValue;
       this.next("wait", s.fadeIn);
     }
-    if (this.stage === "wait") {
+    if (this.stageValue === "wait") {
       if (this.stageTime < s.wait - TIME_SLACK) return;
       this.next("fade-out", s.wait);
     }
     // a fade-out time of 0 holds the instance as it is for ever
     if (s.fadeOut <= 0) return;
     if (this.stageTime < s.fadeOut - TIME_SLACK) {
-      inst.opacity = this.target * (1 - this.stageTime / s.fadeOut);
+      inst.opacity = this.targetValue * (1 - this.stageTime / s.fadeOut);
       return;
     }
     inst.opacity = 0;
-    this.stage = "done";
+    this.stageValue = "done";
     this.stageTime = 0;
     if (s.destroy && !inst.destroyed) host.destroy(inst);
   }
 
   private begin(inst: Instance): void {
-    this.stage = "fade-in";
+    this.stageValue = "fade-in";
     this.stageTime = 0;
     // a fade-in of no length has reached its target at once
-    inst.opacity = this.settings.fadeIn > 0 ? 0 : this.target;
+    inst.opacity = this.settings.fadeIn > 0 ? 0 : this.targetValue;
   }
 
   private next(stage: FadeStage, spent: Seconds): void {
-    this.stage = stage;
+    this.stageValue = stage;
     this.stageTime = Math.max(0, this.stageTime - spent);
   }
 }
