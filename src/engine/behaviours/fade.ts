@@ -17,7 +17,7 @@ export class Fade implements Behaviour {
   private stageValue: FadeStage = "done";
   /** Game time spent in the current stage. */
   private stageTime: Seconds = 0;
-  /** The opacity that the fade-in reaches and the fade-out starts from; until the first start, the opacity at creation. */
+  /** What the fade-in reaches and the fade-out starts from; the opacity at creation until the first start. */
   private targetValue: Percent;
   private started = false;
 
