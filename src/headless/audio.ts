@@ -29,7 +29,11 @@ export class RecordingAudio implements AudioOutput {
   private readonly lengths: ReadonlyMap<string, Seconds>;
   private readonly currentStep: () => number;
 
-  constructor(names: readonly string[], currentStep: () => number, lengths: ReadonlyMap<string, Seconds> = new Map()) {
+  constructor(
+    names: readonly string[],
+    currentStep: () => number,
+    lengths: ReadonlyMap<string, Seconds> = new Map(),
+  ) {
     this.known = new Set(names.map((n) => n.toLowerCase()));
     this.currentStep = currentStep;
     this.lengths = lengths;
@@ -40,7 +44,14 @@ export class RecordingAudio implements AudioOutput {
     if (!this.known.has(key) || this.released.has(key)) return;
     this.played.push({ step: this.currentStep(), name, tag, volume });
     const t = tag.toLowerCase();
-    this.voices.push({ name: key, tag: t, loop, left: this.lengths.get(key) ?? 0.5, rate: 1, muted: this.mutedTags.has(t) });
+    this.voices.push({
+      name: key,
+      tag: t,
+      loop,
+      left: this.lengths.get(key) ?? 0.5,
+      rate: 1,
+      muted: this.mutedTags.has(t),
+    });
   }
 
   setTagMuted(tag: string, muted: boolean): void {

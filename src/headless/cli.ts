@@ -20,7 +20,10 @@ function main(argv: readonly string[]): number {
   }
   try {
     const scenario = parseScenario(text);
-    const out = runScenario(scenario, scenario.trace ? (o) => process.stdout.write(`${JSON.stringify(o)}\n`) : undefined);
+    const out = runScenario(
+      scenario,
+      scenario.trace ? (o) => process.stdout.write(`${JSON.stringify(o)}\n`) : undefined,
+    );
     process.stdout.write(`${JSON.stringify(out)}\n`);
     return 0;
   } catch (e) {

@@ -1,7 +1,7 @@
 // The headless platform: recording audio, an in-memory store, recorded links, a fixed screen.
 
-import type { Platform } from "../engine/adapters";
 import { mediaList } from "../content/media";
+import type { Platform } from "../engine/adapters";
 import { RecordingAudio } from "./audio";
 import { MemoryStore, type StoreMode } from "./store";
 
@@ -24,7 +24,11 @@ export class HeadlessPlatform implements Platform {
   /** The view drawn 1:1, so screen pixels are view pixels. */
   readonly screen = { screenWidthDip: 256, surfaceWidthDevicePx: () => 256 };
 
-  constructor(currentStep: () => number, storeMode: StoreMode = "ok", stored: Readonly<Record<string, string>> = {}) {
+  constructor(
+    currentStep: () => number,
+    storeMode: StoreMode = "ok",
+    stored: Readonly<Record<string, string>> = {},
+  ) {
     this.audio = new RecordingAudio(
       mediaList.map((m) => m.name),
       currentStep,

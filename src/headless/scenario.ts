@@ -34,7 +34,8 @@ export function parseScenario(text: string): Scenario {
     throw new ScenarioError(`the scenario is not JSON: ${(e as Error).message}`);
   }
   if (!isObject(raw)) throw new ScenarioError("the scenario must be a JSON object");
-  for (const k of Object.keys(raw)) if (!KNOWN.has(k)) throw new ScenarioError(`unknown scenario field "${k}"`);
+  for (const k of Object.keys(raw))
+    if (!KNOWN.has(k)) throw new ScenarioError(`unknown scenario field "${k}"`);
   const save = raw.save ?? null;
   if (save !== null && typeof save !== "string") throw new ScenarioError('"save" must be a text or null');
   const storage = raw.storage ?? "ok";
@@ -45,9 +46,11 @@ export function parseScenario(text: string): Scenario {
   const globals = raw.globals ?? {};
   if (!isObject(globals)) throw new ScenarioError('"globals" must be an object');
   for (const [k, v] of Object.entries(globals))
-    if (typeof v !== "number" && typeof v !== "boolean") throw new ScenarioError(`global "${k}" must be a number or boolean`);
+    if (typeof v !== "number" && typeof v !== "boolean")
+      throw new ScenarioError(`global "${k}" must be a number or boolean`);
   const steps = raw.steps ?? 0;
-  if (!Number.isInteger(steps) || (steps as number) < 0) throw new ScenarioError('"steps" must be a whole number ≥ 0');
+  if (!Number.isInteger(steps) || (steps as number) < 0)
+    throw new ScenarioError('"steps" must be a whole number ≥ 0');
   const inputs = raw.inputs ?? [];
   if (!Array.isArray(inputs)) throw new ScenarioError('"inputs" must be a list');
   const levels = raw.levels ?? [];
@@ -72,7 +75,8 @@ function parseInput(raw: unknown, i: number): ScenarioInput {
   const where = `input ${i + 1}`;
   if (!isObject(raw)) throw new ScenarioError(`${where} must be an object`);
   const step = raw.step;
-  if (!Number.isInteger(step) || (step as number) < 1) throw new ScenarioError(`${where}: "step" must be a whole number ≥ 1`);
+  if (!Number.isInteger(step) || (step as number) < 1)
+    throw new ScenarioError(`${where}: "step" must be a whole number ≥ 1`);
   const s = step as number;
   const code = (v: unknown, name: string): number => {
     if (!Number.isInteger(v)) throw new ScenarioError(`${where}: "${name}" must be a key code`);

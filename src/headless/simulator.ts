@@ -1,9 +1,9 @@
 // Runs one scenario headlessly at 60 steps per second and reports the outcome as plain data.
 
+import { parseLevel } from "../content/levelFormat";
 import type { TouchPoint } from "../engine/adapters";
 import type { Platform as PlatformMovement } from "../engine/behaviours/platform";
 import type { LayoutDef } from "../engine/model";
-import { parseLevel } from "../content/levelFormat";
 import { createGame, type Game, SAVE_KEY } from "../rules/game";
 import { GLOBAL_NAMES, type Globals } from "../rules/globals";
 import { HeadlessPlatform } from "./platform";
@@ -17,7 +17,14 @@ export interface SimOutput {
   save: string | null;
   store: Record<string, string>;
   sounds: [number, string, string, number][];
-  hero: { x: number; y: number; gravity: number; movingRight: boolean; visible: boolean; collisions: boolean } | null;
+  hero: {
+    x: number;
+    y: number;
+    gravity: number;
+    movingRight: boolean;
+    visible: boolean;
+    collisions: boolean;
+  } | null;
   exit: { visible: boolean; leaving: boolean; whiteOut: number } | null;
   effects: { saturation: number | null; lightness: number | null; inversion: number | null };
   timeScale: number;
@@ -47,7 +54,8 @@ export function startSimulation(s: Scenario): Simulation {
     if (!(GLOBAL_NAMES as readonly string[]).includes(k)) throw new ScenarioError(`unknown global "${k}"`);
     (game.g as unknown as Record<string, number | boolean>)[k] = v;
   }
-  if (s.layout !== null && !game.world.findLayout(s.layout)) throw new ScenarioError(`unknown layout "${s.layout}"`);
+  if (s.layout !== null && !game.world.findLayout(s.layout))
+    throw new ScenarioError(`unknown layout "${s.layout}"`);
   game.start(s.layout ?? undefined);
   const inputs = [...s.inputs].sort((a, b) => a.step - b.step);
   let next = 0;
@@ -57,7 +65,8 @@ export function startSimulation(s: Scenario): Simulation {
     platform,
     stepTo(target: number) {
       while (step < target) {
-        while (next < inputs.length && inputs[next]!.step <= step + 1) deliver(game, inputs[next++]!, rt.stepIndex);
+        while (next < inputs.length && inputs[next]!.step <= step + 1)
+          deliver(game, inputs[next++]!, rt.stepIndex);
         rt.step();
         step = rt.stepIndex;
         platform.audio.advance(1 / 60);

@@ -1,17 +1,17 @@
 // The game: the engine's runtime built from the game's content and its rule sheets, with the state
 // that outlives a layout (the globals and the save dictionary) and the small helpers the rules share.
 
+import { catalogueDef, gameLayouts } from "../content/layouts";
+import { settings } from "../content/settings";
 import type { Platform } from "../engine/adapters";
 import type { Platform as PlatformMovement } from "../engine/behaviours/platform";
+import { overlaps, pointInInstance } from "../engine/collision/overlap";
 import type { LayoutDef } from "../engine/model";
 import { Runtime } from "../engine/runtime/runtime";
 import type { Decibels } from "../engine/units";
 import type { Instance } from "../engine/world/instance";
 import { Catalogue } from "../engine/world/objectType";
 import { World } from "../engine/world/world";
-import { overlaps, pointInInstance } from "../engine/collision/overlap";
-import { catalogueDef, gameLayouts } from "../content/layouts";
-import { settings } from "../content/settings";
 import { type Globals, initialGlobals } from "./globals";
 import { SaveDictionary } from "./saveDictionary";
 import { buildSheet } from "./sheetOrder";

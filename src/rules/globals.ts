@@ -18,7 +18,16 @@ export interface Globals {
 }
 
 export function initialGlobals(): Globals {
-  return { LevelM: 1, LevelW: 1, ProgressionM: 1, ProgressionW: 1, OMEGA: false, Opened: false, Music: 1, Sound: 1 };
+  return {
+    LevelM: 1,
+    LevelW: 1,
+    ProgressionM: 1,
+    ProgressionW: 1,
+    OMEGA: false,
+    Opened: false,
+    Music: 1,
+    Sound: 1,
+  };
 }
 
 export const GLOBAL_NAMES: readonly (keyof Globals)[] = [

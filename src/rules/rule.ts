@@ -1,11 +1,16 @@
 // Small helpers for writing rules as data: an id, a group (null at the top level), a trigger, a body.
 
-import type { Occurrence, Rule, RuleResult, Trigger } from "../engine/runtime/sheet";
 import type { ImageRect } from "../engine/model";
+import type { Occurrence, Rule, RuleResult, Trigger } from "../engine/runtime/sheet";
 import type { Instance } from "../engine/world/instance";
 import type { ObjectType } from "../engine/world/objectType";
 
-export function rule(id: string, group: string | null, trigger: Trigger, run: (o: Occurrence) => RuleResult): Rule {
+export function rule(
+  id: string,
+  group: string | null,
+  trigger: Trigger,
+  run: (o: Occurrence) => RuleResult,
+): Rule {
   return { id, group, trigger, run };
 }
 

@@ -32,7 +32,8 @@ export function saveRules(game: Game): Rule[] {
   function* toTitle(): Waiting {
     game.leave();
     yield wait(0.3);
-    if (game.world.count("Banner") === 0) game.platform.images.release(imageFiles(game.world.catalogue.get("Banner")));
+    if (game.world.count("Banner") === 0)
+      game.platform.images.release(imageFiles(game.world.catalogue.get("Banner")));
     rt.requestLayout("Title");
   }
 
@@ -71,7 +72,9 @@ export function saveRules(game: Game): Rule[] {
     rule("save.failed", null, { on: "storage", outcome: "error" }, function* (o) {
       const r = o.store as StoreResult | undefined;
       if (r?.op !== "error" || r.key !== SAVE_KEY || r.during === "write") return;
-      game.platform.log(`the save item could not be ${r.during === "check" ? "checked" : "read"}: ${r.message}`);
+      game.platform.log(
+        `the save item could not be ${r.during === "check" ? "checked" : "read"}: ${r.message}`,
+      );
       // go on with the defaults in memory; never overwrite the item that could not be read
       game.saveLocked = true;
       yield wait(0.5);
@@ -98,7 +101,9 @@ export function loadSave(game: Game, text: string): boolean {
     parsed = undefined;
   }
   const data =
-    isPlainObject(parsed) && parsed.dictionary === true && isPlainObject(parsed.data) ? parsed.data : undefined;
+    isPlainObject(parsed) && parsed.dictionary === true && isPlainObject(parsed.data)
+      ? parsed.data
+      : undefined;
   if (data) game.saves.loadMembers(data);
   let repaired = data === undefined;
   for (const k of SAVED_KEYS) {

@@ -21,7 +21,17 @@ import { startLvlRules } from "./groups/startLvl";
 import { saveRules } from "./save";
 import { exitRules, heroRules, settingsStart } from "./top/exit";
 
-export const GROUPS = ["Start", "Start_lvl", "Control", "Effects", "Tuto", "Buttons", "Obstacle", "Audio", "Scroll"];
+export const GROUPS = [
+  "Start",
+  "Start_lvl",
+  "Control",
+  "Effects",
+  "Tuto",
+  "Buttons",
+  "Obstacle",
+  "Audio",
+  "Scroll",
+];
 
 export function buildSheet(game: Game): Sheet {
   const rules: Rule[] = [

@@ -5,7 +5,7 @@
 import type { Platform, StoreResult, TouchPoint } from "../adapters";
 import type { BehaviourHost, MovementReport } from "../behaviours/behaviour";
 import type { LayoutDef } from "../model";
-import { STEP_SECONDS, type RealMs, type Seconds } from "../units";
+import { type RealMs, type Seconds, STEP_SECONDS } from "../units";
 import { advanceAnimation } from "../world/animation";
 import { newBox } from "../world/bounds";
 import type { Instance } from "../world/instance";
@@ -140,13 +140,18 @@ export class Runtime implements BehaviourHost {
         for (let i = 0; i < list.length; i++) {
           const inst = list[i]!;
           if (inst.destroyed) continue;
-          for (const b of inst.behaviours) if ((b.kind === "Platform") === walkers) b.update(inst, dt, this);
+          for (const b of inst.behaviours) {
+            // a behaviour that destroyed its instance ends the instance's updates
+            if (inst.destroyed) break;
+            if ((b.kind === "Platform") === walkers) b.update(inst, dt, this);
+          }
         }
       }
     }
     this.inBehaviourPass = false;
     this.releaseDestroyed();
-    for (const type of types) if (type.animates) for (const inst of this.world.listOf(type)) advanceAnimation(inst, dt);
+    for (const type of types)
+      if (type.animates) for (const inst of this.world.listOf(type)) advanceAnimation(inst, dt);
   }
 
   private rulesPass(): void {
@@ -335,7 +340,8 @@ export class Runtime implements BehaviourHost {
       for (const p of layer.def.placements) created.push(this.world.createInstance(p, layer, this));
     }
     for (const p of def.unplaced) {
-      if (!this.world.catalogue.get(p.type).def.global) created.push(this.world.createInstance(p, null, this));
+      if (!this.world.catalogue.get(p.type).def.global)
+        created.push(this.world.createInstance(p, null, this));
     }
     for (const inst of created) this.dispatch(`created:${inst.type.name}`, { instance: inst });
     this.dispatch("layoutStart", {});
@@ -361,7 +367,9 @@ export class Runtime implements BehaviourHost {
       if (rule.trigger.on !== "touchOn") continue;
       const types = rule.trigger.type;
       const touched =
-        typeof types === "string" ? this.instancesUnder(types, p) : types.flatMap((t) => this.instancesUnder(t, p));
+        typeof types === "string"
+          ? this.instancesUnder(types, p)
+          : types.flatMap((t) => this.instancesUnder(t, p));
       if (touched.length > 0) this.runTopLevel(rule, { touchId: id, touched });
     }
   }

@@ -7,7 +7,8 @@ import type { MovementReport } from "../behaviours/behaviour";
 import type { Seconds } from "../units";
 import type { Instance } from "../world/instance";
 
-export type Wait = { readonly kind: "time"; readonly seconds: Seconds } | { readonly kind: "signal"; readonly name: string };
+export type Wait =
+  { readonly kind: "time"; readonly seconds: Seconds } | { readonly kind: "signal"; readonly name: string };
 
 export function wait(seconds: Seconds): Wait {
   return { kind: "time", seconds };
