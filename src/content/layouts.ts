@@ -4,7 +4,8 @@ import type { LayoutDef } from "../engine/model";
 import { parseLevel } from "./levelFormat";
 import { levelTexts } from "./levels";
 
-export { catalogue } from "./catalogue";
+// the rules build their catalogue from `catalogueDef`
+export { catalogue, catalogue as catalogueDef } from "./catalogue";
 
 /** Every layout of the game: the levels, in level order. */
 export function gameLayouts(): LayoutDef[] {

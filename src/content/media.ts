@@ -1,7 +1,7 @@
 // The sounds and music, in the order start-up reads them. Each has one Opus-in-WebM file, is decoded in
 // full before the first layout and played from memory.
 
-import { projectSettings } from "./settings";
+import { settings } from "./settings";
 
 /** How the rules use an entry. */
 export type MediaUse = "sound effect" | "music" | "voice" | "jingle" | "unused";
@@ -19,7 +19,7 @@ export interface MediaEntry {
 export const MEDIA_MIME_TYPE = "audio/webm; codecs=opus";
 
 function entry(name: string, bytes: number, use: MediaUse): MediaEntry {
-  return { name, bytes, use, file: `${projectSettings.mediaFolder}${name}.webm`, mimeType: MEDIA_MIME_TYPE };
+  return { name, bytes, use, file: `${settings.mediaFolder}${name}.webm`, mimeType: MEDIA_MIME_TYPE };
 }
 
 export const mediaList: readonly MediaEntry[] = [

@@ -42,7 +42,7 @@ export interface ProjectSettings {
   readonly links: { readonly facebook: string; readonly twitter: string; readonly youtube: string };
 }
 
-export const projectSettings: ProjectSettings = {
+export const settings: ProjectSettings = {
   name: "Jorvo",
   firstLayout: "Logo",
   view: { width: 256, height: 144 },
