@@ -18,7 +18,7 @@ export const LEVEL_WIDTH = 256;
 export const LEVEL_HEIGHT = 144;
 
 /** The backdrop, the same colour as the bars around the view. */
-const BACKDROP: Rgb = [20, 20, 40];
+export const BACKDROP: Rgb = [20, 20, 40];
 /** Stored by the transparent layers, which never use it, and shown by no layer the rules show. */
 const GREY: Rgb = [94, 94, 94];
 
@@ -216,7 +216,7 @@ export const savesRecord: PlacementDef = {
 
 // ---- the stack ----
 
-function layer(
+export function layer(
   name: string,
   placements: readonly PlacementDef[],
   fields: Partial<Omit<LayerDef, "name" | "placements">> = {},

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { catalogue, gameLayouts } from "../../src/content/layouts";
+import { catalogue, levelLayouts } from "../../src/content/layouts";
 import { behaviourDefaults } from "../../src/engine/behaviours/defaults";
 import type { LayoutDef, PlacementDef, TileGridDef } from "../../src/engine/model";
 import { Catalogue } from "../../src/engine/world/objectType";
@@ -169,7 +169,7 @@ function cellsOf(rows: string): Set<string> {
   return out;
 }
 
-const layouts = gameLayouts();
+const layouts = levelLayouts();
 const types = new Catalogue(catalogue);
 
 function layer(l: LayoutDef, name: string) {

@@ -16,7 +16,13 @@ interface Result {
 /** Steps one level from its start with the hero running, long enough to measure. */
 function benchLevel(layout: string, steps: number): Result {
   const sim = startSimulation(
-    parseScenario(JSON.stringify({ layout, globals: { LevelM: Number(layout.slice(4)) || 1 }, inputs: [{ step: 1, key: 40 }] })),
+    parseScenario(
+      JSON.stringify({
+        layout,
+        globals: { LevelM: Number(layout.slice(4)) || 1 },
+        inputs: [{ step: 1, key: 40 }],
+      }),
+    ),
   );
   sim.stepTo(600); // warm up
   const start = performance.now();
@@ -31,20 +37,12 @@ async function main(): Promise<void> {
   const { busiestLevel } = await import("./busiest");
   const layout = busiestLevel();
   results.push(benchLevel(layout, 60_000));
-  try {
-    const { benchPlatform } = await import("./platform");
-    const p = benchPlatform();
-    results.push({ name: p.name, perSecond: p.perSecond, unit: "updates/s" });
-  } catch (e) {
-    console.error(`platform benchmark unavailable: ${(e as Error).message}`);
-  }
   for (const r of results) {
-    const ratio = r.unit === "steps/s" ? `  (${(r.perSecond / REAL_TIME_STEPS_PER_SECOND).toFixed(0)} × real time)` : "";
-    console.log(`${r.name.padEnd(34)} ${Math.round(r.perSecond).toLocaleString("en").padStart(12)} ${r.unit}${ratio}`);
-  }
-  if (process.argv.includes("--browser")) {
-    const { benchBrowser } = await import("./browser");
-    await benchBrowser();
+    const ratio =
+      r.unit === "steps/s" ? `  (${(r.perSecond / REAL_TIME_STEPS_PER_SECOND).toFixed(0)} × real time)` : "";
+    console.log(
+      `${r.name.padEnd(34)} ${Math.round(r.perSecond).toLocaleString("en").padStart(12)} ${r.unit}${ratio}`,
+    );
   }
 }
 

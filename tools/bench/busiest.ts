@@ -1,11 +1,11 @@
 // The level whose instances and solid cells make the most work for a step.
 
-import { gameLayouts } from "../../src/content/layouts";
+import { levelLayouts } from "../../src/content/layouts";
 
 export function busiestLevel(): string {
   let best = "Lvl_1";
   let most = -1;
-  for (const layout of gameLayouts()) {
+  for (const layout of levelLayouts()) {
     if (!/^lvl_\d+$/i.test(layout.name)) continue;
     let work = 0;
     for (const layer of layout.layers) {
