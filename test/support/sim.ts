@@ -5,15 +5,17 @@ import { type Simulation, startSimulation } from "../../src/headless/simulator";
 
 export type ScenarioSpec = Record<string, unknown>;
 
+export type Sim = Simulation & { run(steps: number): Sim };
+
 /** Starts a scenario (steps are taken with `run` or `sim.stepTo`). */
-export function simulate(spec: ScenarioSpec): Simulation & { run(steps: number): Simulation } {
-  const sim = startSimulation(parseScenario(JSON.stringify(spec)));
-  return Object.assign(sim, {
-    run(steps: number) {
+export function simulate(spec: ScenarioSpec): Sim {
+  const sim: Sim = Object.assign(startSimulation(parseScenario(JSON.stringify(spec))), {
+    run(steps: number): Sim {
       sim.stepTo(sim.game.runtime.stepIndex + steps);
       return sim;
     },
   });
+  return sim;
 }
 
 /** The sounds played, as "step name" lines, optionally only those of some names. */
