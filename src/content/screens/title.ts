@@ -1,7 +1,8 @@
 // "Title": the title art and the hero switch at the top, the level select below it as a grid of four
 // columns of cases running down the tall layout, and the buttons that must stay on screen while the
 // list scrolls on a layer that does not follow the view. The hint for a first hero past the last level
-// sits over the title letter `M`, the thing it asks the player to touch.
+// points at the play button: a touch on it brings that hero back to the last level, which the play
+// button then leads to.
 
 import type {
   BulletSettings,
@@ -132,10 +133,10 @@ const hintFade: FadeSettings = { fadeIn: 0, wait: 0, fadeOut: 0.5, destroy: true
 const hintPlacements: readonly PlacementDef[] = [
   {
     type: "Tuto_highlight",
-    x: 88,
-    y: 58,
-    width: 80,
-    height: 54,
+    x: 0,
+    y: 96,
+    width: 48,
+    height: 48,
     angle: 0,
     opacity: 25,
     visible: true,
@@ -144,7 +145,7 @@ const hintPlacements: readonly PlacementDef[] = [
     tiled: plainTiling,
     behaviours: { Sine: hintPulse, Fade: hintFade },
   },
-  sprite("Touch_Tuto", 150, 102, { behaviours: { Fade: hintFade } }),
+  sprite("Touch_Tuto", 30, 126, { behaviours: { Fade: hintFade } }),
 ];
 
 export const titleLayout: LayoutDef = {
@@ -156,8 +157,8 @@ export const titleLayout: LayoutDef = {
     layer("BG", [], { background: BACKDROP, transparent: false, parallaxX: 0, parallaxY: 0 }),
     layer("Select", selectPlacements),
     layer("Menu", menuPlacements, { parallaxX: 0, parallaxY: 0 }),
-    // the start rules set its visibility at every start in the first playthrough
-    layer("Tuto", hintPlacements, { visible: false }),
+    // over the fixed play button; the start rules set its visibility at every start in the first playthrough
+    layer("Tuto", hintPlacements, { visible: false, parallaxX: 0, parallaxY: 0 }),
   ],
   unplaced: [],
   effects: levelEffects,
