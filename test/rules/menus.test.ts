@@ -138,7 +138,7 @@ describe("the maker's pages", () => {
     ["twitter", ON_SETTINGS.twitter],
     ["youtube", ON_SETTINGS.youtube],
   ] as const)("the %s button opens its page, sounds once and leaves the game where it is", (site, at) => {
-    const sim = on("Settings", {}, tap(10, ...at)).run(40);
+    const sim = on("Settings", {}, tap(10, at[0], at[1])).run(40);
     expect(sim.platform.opened).toEqual([settings.links[site]]);
     expect(buttonSounds(sim)).toBe(1);
     expect(sim.output().layouts).toHaveLength(1);
