@@ -44,6 +44,16 @@ describe("the title's start", () => {
     for (let level = 1; level <= 100; level++) expect(levelCase(sim, level).frameIndex).toBe(level);
   });
 
+  it("nothing on the title flies off or fades by itself: the buttons and the cases stay put, shown", () => {
+    const sim = title().run(1);
+    const members = () =>
+      sim.game.world.instancesOf("Start_buttons").map((m) => [m.x, m.y, m.opacity, m.visible]);
+    const placed = members();
+    expect(placed).toHaveLength(103);
+    sim.run(600);
+    expect(members()).toEqual(placed);
+  });
+
   it.each([
     [1, 1, false, "START"],
     [100, 101, false, "END"],
