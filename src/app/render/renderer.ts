@@ -87,6 +87,20 @@ export class Renderer {
     if (!this.lost) this.textures.set(file, createImageTexture(this.gl, source));
   }
 
+  /** Frees an image's texture; its decoded picture stays here for `ensureImage`. */
+  releaseImage(file: string): void {
+    const tex = this.textures.get(file);
+    if (tex && !this.lost) this.gl.deleteTexture(tex);
+    this.textures.delete(file);
+  }
+
+  /** Uploads a released image again. */
+  ensureImage(file: string): void {
+    const source = this.images.get(file);
+    if (!source || this.textures.has(file) || this.lost) return;
+    this.textures.set(file, createImageTexture(this.gl, source));
+  }
+
   /** The drawing surface in device pixels. */
   resize(width: number, height: number): void {
     if (this.canvas.width !== width) this.canvas.width = width;
@@ -221,7 +235,12 @@ export class Renderer {
     this.batch = new SpriteBatch(gl, sprite, this.counters);
     this.picture.forget();
     this.layerPicture.forget();
+    // the released images stay released
+    const resident = [...this.textures.keys()];
     this.textures.clear();
-    for (const [file, source] of this.images) this.textures.set(file, createImageTexture(gl, source));
+    for (const file of resident) {
+      const source = this.images.get(file);
+      if (source) this.textures.set(file, createImageTexture(gl, source));
+    }
   }
 }
