@@ -6,6 +6,7 @@ import type { Platform as PlatformMovement } from "../engine/behaviours/platform
 import type { LayoutDef } from "../engine/model";
 import { createGame, type Game, SAVE_KEY } from "../rules/game";
 import { GLOBAL_NAMES, type Globals } from "../rules/globals";
+import { loadSave, SAVED_KEYS } from "../rules/save";
 import { HeadlessPlatform } from "./platform";
 import { type Scenario, ScenarioError, type ScenarioInput } from "./scenario";
 
@@ -54,8 +55,12 @@ export function startSimulation(s: Scenario): Simulation {
     if (!(GLOBAL_NAMES as readonly string[]).includes(k)) throw new ScenarioError(`unknown global "${k}"`);
     (game.g as unknown as Record<string, number | boolean>)[k] = v;
   }
-  if (s.layout !== null && !game.world.findLayout(s.layout))
-    throw new ScenarioError(`unknown layout "${s.layout}"`);
+  if (s.layout !== null) {
+    if (!game.world.findLayout(s.layout)) throw new ScenarioError(`unknown layout "${s.layout}"`);
+    // started directly, the run holds the save as if the boot had loaded it (or made it for the first time)
+    if (s.save !== null) loadSave(game, s.save);
+    else for (const k of SAVED_KEYS) game.saves.add(k, game.g[k]);
+  }
   game.start(s.layout ?? undefined);
   const inputs = [...s.inputs].sort((a, b) => a.step - b.step);
   let next = 0;

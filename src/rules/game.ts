@@ -5,7 +5,8 @@ import { catalogueDef, gameLayouts } from "../content/layouts";
 import { settings } from "../content/settings";
 import type { Platform } from "../engine/adapters";
 import type { Platform as PlatformMovement } from "../engine/behaviours/platform";
-import { overlaps, pointInInstance } from "../engine/collision/overlap";
+import { overlap } from "../engine/collision/overlap";
+import { pointInInstance } from "../engine/collision/point";
 import type { LayoutDef } from "../engine/model";
 import { Runtime } from "../engine/runtime/runtime";
 import type { Decibels, RealMs } from "../engine/units";
@@ -44,13 +45,13 @@ export class Game {
     this.world = new World(catalogue, [...gameLayouts(), ...(options.extraLayouts ?? [])], settings.view);
     this.runtime = new Runtime({
       world: this.world,
-      sheet: buildSheet(this),
       platform,
       seed: options.seed ?? 1,
       ...(options.clock ? { clock: options.clock } : {}),
-      touching: overlaps,
+      touching: overlap,
       pointInInstance,
     });
+    this.runtime.setSheet(buildSheet(this));
   }
 
   /** Starts the first layout ("Logo", or another for tests), before the first step. */

@@ -33,7 +33,7 @@ export interface PointTest {
 
 export interface RuntimeOptions {
   readonly world: World;
-  readonly sheet: Sheet;
+  readonly sheet?: Sheet;
   readonly platform: Platform;
   readonly seed?: number;
   /** Real time; headless runs count steps. */
@@ -44,7 +44,7 @@ export interface RuntimeOptions {
 
 export class Runtime implements BehaviourHost {
   readonly world: World;
-  readonly sheet: Sheet;
+  sheet: Sheet = { groups: [], rules: [] };
   readonly platform: Platform;
   readonly touches = new TouchState();
   private readonly rng: SeededRandom;
@@ -75,14 +75,25 @@ export class Runtime implements BehaviourHost {
 
   constructor(o: RuntimeOptions) {
     this.world = o.world;
-    this.sheet = o.sheet;
     this.platform = o.platform;
     this.rng = new SeededRandom(o.seed ?? 1);
     this.clock = o.clock ?? (() => (this.stepIndex * 1000) / 60);
     this.touching = o.touching;
     this.pointInInstance = o.pointInInstance;
+    this.setSheet(o.sheet ?? { groups: [], rules: [] });
+    o.platform.store.connect((r) => this.storeQueue.push(r));
+  }
+
+  /** The rules, in sheet order; set before the first layout starts (rules may hold the runtime). */
+  setSheet(sheet: Sheet): void {
+    this.sheet = sheet;
+    this.byTrigger.clear();
+    this.groupState.clear();
     this.resetGroups();
-    for (const rule of o.sheet.rules) {
+    const ids = new Set<string>();
+    for (const rule of sheet.rules) {
+      if (ids.has(rule.id)) throw new Error(`two rules share the id "${rule.id}"`);
+      ids.add(rule.id);
       const key = triggerKey(rule);
       let list = this.byTrigger.get(key);
       if (!list) {
@@ -91,12 +102,6 @@ export class Runtime implements BehaviourHost {
       }
       list.push(rule);
     }
-    const ids = new Set<string>();
-    for (const rule of o.sheet.rules) {
-      if (ids.has(rule.id)) throw new Error(`two rules share the id "${rule.id}"`);
-      ids.add(rule.id);
-    }
-    o.platform.store.connect((r) => this.storeQueue.push(r));
   }
 
   // ---- start and the step ----
