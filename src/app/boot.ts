@@ -81,8 +81,13 @@ export async function boot(win: Window): Promise<App | null> {
 
   try {
     const files = imageFilesOf(game.world.catalogue.types.map((t) => t.def));
-    const decoded = await loadImages(files, base, (p) => {
-      loading.progress = p;
+    const decoded = await loadImages(files, base, {
+      progress: (p) => {
+        loading.progress = p;
+      },
+      failed: () => {
+        loading.failed = true;
+      },
     });
     for (const [file, bitmap] of decoded) renderer.addImage(file, bitmap);
   } catch (e) {

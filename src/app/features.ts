@@ -15,7 +15,8 @@ export interface FeatureReport {
 export function checkFeatures(win: Window, allowSoftwareGl: boolean): FeatureReport {
   const missing: string[] = [];
   const renderer = checkDrawing(win.document, allowSoftwareGl, missing);
-  if (typeof win.AudioContext !== "function") missing.push("Web Audio");
+  if (typeof (win as Window & { AudioContext?: unknown }).AudioContext !== "function")
+    missing.push("Web Audio");
   // only its presence: a store that refuses to work (private mode) reports errors to the game instead
   if (!("localStorage" in win)) missing.push("local storage");
   return { missing, renderer };

@@ -45,7 +45,7 @@ export class Input {
   constructor(
     private readonly fit: () => ViewFit,
     private readonly hooks: InputHooks,
-    private readonly doc: Document = document,
+    doc: Document = document,
   ) {
     const win = doc.defaultView ?? window;
     const opts = { passive: false } as const;

@@ -84,7 +84,14 @@ export class LoadingScreen {
 }
 
 /** A 1-px frame whose outer edge is the rectangle. */
-function frame(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, colour: string): void {
+function frame(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  colour: string,
+): void {
   ctx.fillStyle = colour;
   ctx.fillRect(x, y, w, 1);
   ctx.fillRect(x, y + h - 1, w, 1);

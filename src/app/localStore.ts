@@ -42,7 +42,12 @@ export class LocalStore implements KeyValueStore {
       if (!s) throw new Error("no storage is available");
       result = op(s);
     } catch (e) {
-      result = { op: "error", key, during, message: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
+      result = {
+        op: "error",
+        key,
+        during,
+        message: e instanceof Error ? `${e.name}: ${e.message}` : String(e),
+      };
     }
     // delivered after the current task, so it reaches the game between steps
     setTimeout(() => this.sink?.(result), 0);

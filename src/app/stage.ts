@@ -15,7 +15,7 @@ export class Stage {
     private readonly view: { readonly width: number; readonly height: number },
   ) {
     const doc = win.document;
-    this.canvas = doc.getElementById("game") as HTMLCanvasElement | null ?? doc.createElement("canvas");
+    this.canvas = (doc.getElementById("game") as HTMLCanvasElement | null) ?? doc.createElement("canvas");
     this.canvas.id = "game";
     this.loadingCanvas = doc.createElement("canvas");
     this.loadingCanvas.id = "loading";
@@ -68,9 +68,13 @@ export class Stage {
 
   private watchPixelRatio(): void {
     const query = this.win.matchMedia?.(`(resolution: ${this.win.devicePixelRatio}dppx)`);
-    query?.addEventListener("change", () => {
-      this.refit();
-      this.watchPixelRatio();
-    }, { once: true });
+    query?.addEventListener(
+      "change",
+      () => {
+        this.refit();
+        this.watchPixelRatio();
+      },
+      { once: true },
+    );
   }
 }

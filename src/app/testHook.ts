@@ -1,8 +1,8 @@
 // With `?test` in the address, the browser tests reach the running app through window.__jorvo: the
 // game, the renderer's counters, and small scenes drawn in place of the game to read pixels back.
 
-import type { CatalogueDef, LayoutDef } from "../engine/model";
 import type { BehaviourHost } from "../engine/behaviours/behaviour";
+import type { CatalogueDef, LayoutDef } from "../engine/model";
 import { Catalogue } from "../engine/world/objectType";
 import { World } from "../engine/world/world";
 import type { App } from "./boot";

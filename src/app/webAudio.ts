@@ -65,7 +65,9 @@ export class WebAudioOutput implements AudioOutput {
       this.buffers.set(name, await this.context.decodeAudioData(data));
       return true;
     } catch (e) {
-      this.log(`sound "${name}" (${file}) could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+      this.log(
+        `sound "${name}" (${file}) could not be loaded: ${e instanceof Error ? e.message : String(e)}`,
+      );
       return false;
     }
   }

@@ -17,7 +17,13 @@ const CORNER_U = [0, 1, 1, 0] as const;
 const CORNER_V = [0, 0, 1, 1] as const;
 
 /** A sprite's current frame, or a tiled image's picture, as one (possibly turned) quad. */
-export function instanceQuad(sink: QuadSink, inst: Instance, area: Box, image: ImageRect, alpha: number): void {
+export function instanceQuad(
+  sink: QuadSink,
+  inst: Instance,
+  area: Box,
+  image: ImageRect,
+  alpha: number,
+): void {
   const tiled = inst.tiled;
   const ox = inst.originX;
   const oy = inst.originY;
@@ -64,7 +70,13 @@ export function instanceQuad(sink: QuadSink, inst: Instance, area: Box, image: I
 }
 
 /** The tile map's cells that meet the visible area, each from the tile set with its flips. */
-export function tileMapQuads(sink: QuadSink, inst: Instance, area: Box, tileSet: ImageRect, alpha: number): void {
+export function tileMapQuads(
+  sink: QuadSink,
+  inst: Instance,
+  area: Box,
+  tileSet: ImageRect,
+  alpha: number,
+): void {
   const grid = inst.tiles;
   if (!grid) return;
   const tw = grid.tileWidth;

@@ -10,13 +10,7 @@ import type { World } from "../../engine/world/world";
 import { type EffectParams, identityEffects, isIdentity, readEffects } from "./effects";
 import { createImageTexture, createProgram, Picture } from "./glUtil";
 import { instanceQuad, tileMapQuads } from "./instanceQuads";
-import {
-  COMPOSITE_FRAGMENT,
-  EFFECT_FRAGMENT,
-  FULL_VERTEX,
-  SPRITE_FRAGMENT,
-  SPRITE_VERTEX,
-} from "./shaders";
+import { COMPOSITE_FRAGMENT, EFFECT_FRAGMENT, FULL_VERTEX, SPRITE_FRAGMENT, SPRITE_VERTEX } from "./shaders";
 import { type FrameCounters, SpriteBatch } from "./spriteBatch";
 
 export const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {

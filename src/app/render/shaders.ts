@@ -58,8 +58,9 @@ void main() {
 
 /**
  * The layout's effects over the whole picture: HSL adjustment (hue turn, saturation factor, lightness
- * added in proportion to alpha, on the premultiplied channels), held within 0..1, then the inversion
- * c + (a - c) * intensity, held within 0..1.
+ * added in proportion to alpha, on the premultiplied channels), held within 0..1, then the inversion,
+ * which moves each channel from c towards its premultiplied opposite a - c by the intensity (at full
+ * intensity an opaque pixel becomes 1 - c), held within 0..1.
  */
 export const EFFECT_FRAGMENT = `#version 300 es
 precision highp float;
@@ -106,6 +107,6 @@ void main() {
   hsl.y *= u_hsl.y;
   hsl.z += (u_hsl.z - 1.0) * c.a;
   vec3 rgb = clamp(toRgb(hsl), 0.0, 1.0);
-  rgb = clamp(rgb + (c.a - rgb) * u_invert, 0.0, 1.0);
+  rgb = clamp(mix(rgb, c.a - rgb, u_invert), 0.0, 1.0);
   o_colour = vec4(rgb, c.a);
 }`;
