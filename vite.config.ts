@@ -36,7 +36,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{png,webm,js,html,css,json,webmanifest}"],
+        globPatterns: ["**/*.{png,webm,js,html,css,json}"],
         // the music tracks are about 2 MB each
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: "index.html",

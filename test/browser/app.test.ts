@@ -406,19 +406,37 @@ const mediaFiles = existsSync("public/media")
   ? readdirSync("public/media").filter((f) => f.endsWith(".webm"))
   : [];
 
-describe.skipIf(mediaFiles.length === 0)("audio and offline play", () => {
+describe.skipIf(mediaFiles.length === 0)("audio", () => {
   it("decodes all 23 sounds", async () => {
     const { page, context, logs } = await newPage(served, { width: 800, height: 600 });
     await waitForGame(page);
     const decoded = await page.evaluate(() => (window as unknown as Hooked).__jorvo.decoded());
     expect(logs.filter((l) => l.includes("could not be loaded"))).toEqual([]);
     expect(decoded).toHaveLength(23);
+    // tags and names in any letter case; a stopped tag plays nothing at once
+    const tags = await page.evaluate(() => {
+      const audio = (window as unknown as Hooked).__jorvo.app.audio;
+      audio.stopTag("music");
+      audio.play("SOUND_SWAP", "Sound", -10, true);
+      audio.play("no_such_sound", "other", 0, false);
+      const seen = [audio.isTagPlaying("sound"), audio.isTagPlaying("other")];
+      audio.setTagRate("SOUND", 1.5);
+      audio.setTagMuted("sound", true);
+      audio.stopTag("SOUND");
+      seen.push(audio.isTagPlaying("sound"));
+      return seen;
+    });
+    expect(tags).toEqual([true, false, false]);
     await context.close();
   });
+});
 
+describe("offline", () => {
   it("loads again offline from the service worker, sounds and all", async () => {
     const { page, context } = await newPage(served, { width: 800, height: 600 });
     await waitForGame(page);
+    const decodedOnline = await page.evaluate(() => (window as unknown as Hooked).__jorvo.decoded().length);
+    expect(decodedOnline).toBe(mediaFiles.length);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -426,7 +444,9 @@ describe.skipIf(mediaFiles.length === 0)("audio and offline play", () => {
     await context.setOffline(true);
     await page.reload();
     await waitForGame(page);
-    expect(await page.evaluate(() => (window as unknown as Hooked).__jorvo.decoded().length)).toBe(23);
+    expect(await page.evaluate(() => (window as unknown as Hooked).__jorvo.decoded().length)).toBe(
+      decodedOnline,
+    );
     expect(await page.evaluate(() => (window as unknown as Hooked).__jorvo.app.game.world.layoutName)).toBe(
       "Logo",
     );
