@@ -1,0 +1,178 @@
+// Convex polygons in layout pixels, and the separating-axis tests on them. A polygon is a reusable
+// buffer: the collision code fills the same few buffers again and again, so a walker's many tests in
+// a step allocate nothing.
+
+import type { Px } from "../units";
+
+/**
+ * How deep two shapes must reach into each other to count as overlapping. Shapes that only touch do
+ * not overlap, and a walker pushed out to a face ends within rounding of it, so a hair's depth is
+ * treated as touching too.
+ */
+export const TOUCH_DEPTH: Px = 1e-7;
+
+export class Polygon {
+  /** Number of corners. */
+  n = 0;
+  xs: Float64Array;
+  ys: Float64Array;
+  /** Unit normal of the edge from corner i to corner i + 1. */
+  nx: Float64Array;
+  ny: Float64Array;
+  left: Px = 0;
+  top: Px = 0;
+  right: Px = 0;
+  bottom: Px = 0;
+
+  constructor(capacity = 8) {
+    this.xs = new Float64Array(capacity);
+    this.ys = new Float64Array(capacity);
+    this.nx = new Float64Array(capacity);
+    this.ny = new Float64Array(capacity);
+  }
+
+  reset(): void {
+    this.n = 0;
+  }
+
+  add(x: Px, y: Px): void {
+    if (this.n === this.xs.length) this.grow();
+    this.xs[this.n] = x;
+    this.ys[this.n] = y;
+    this.n++;
+  }
+
+  /** Works out the bounds and the edge normals once the corners are in. */
+  finish(): this {
+    const n = this.n;
+    let l = Number.POSITIVE_INFINITY;
+    let t = Number.POSITIVE_INFINITY;
+    let r = Number.NEGATIVE_INFINITY;
+    let b = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < n; i++) {
+      const x = this.xs[i]!;
+      const y = this.ys[i]!;
+      if (x < l) l = x;
+      if (x > r) r = x;
+      if (y < t) t = y;
+      if (y > b) b = y;
+      const j = i + 1 === n ? 0 : i + 1;
+      const ex = this.xs[j]! - x;
+      const ey = this.ys[j]! - y;
+      const len = Math.hypot(ex, ey);
+      // a repeated corner gives an edge without a direction, which separates nothing
+      this.nx[i] = len > 0 ? -ey / len : 0;
+      this.ny[i] = len > 0 ? ex / len : 0;
+    }
+    this.left = l;
+    this.top = t;
+    this.right = r;
+    this.bottom = b;
+    return this;
+  }
+
+  private grow(): void {
+    const size = this.xs.length * 2;
+    const copy = (a: Float64Array): Float64Array => {
+      const out = new Float64Array(size);
+      out.set(a);
+      return out;
+    };
+    this.xs = copy(this.xs);
+    this.ys = copy(this.ys);
+    this.nx = copy(this.nx);
+    this.ny = copy(this.ny);
+  }
+}
+
+/** Whether the bounds of two polygons meet, edges included. */
+export function boundsMeet(a: Polygon, b: Polygon): boolean {
+  return a.left <= b.right && b.left <= a.right && a.top <= b.bottom && b.top <= a.bottom;
+}
+
+// projections of the last polygon measured, kept out of a returned object to allocate nothing
+let projMin = 0;
+let projMax = 0;
+
+function project(p: Polygon, ax: number, ay: number): void {
+  let lo = Number.POSITIVE_INFINITY;
+  let hi = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < p.n; i++) {
+    const d = p.xs[i]! * ax + p.ys[i]! * ay;
+    if (d < lo) lo = d;
+    if (d > hi) hi = d;
+  }
+  projMin = lo;
+  projMax = hi;
+}
+
+/** Whether some edge normal of `axes` separates a from b (touching counts as separated). */
+function separatedOnAxesOf(axes: Polygon, a: Polygon, b: Polygon): boolean {
+  for (let i = 0; i < axes.n; i++) {
+    const ax = axes.nx[i]!;
+    const ay = axes.ny[i]!;
+    if (ax === 0 && ay === 0) continue;
+    project(a, ax, ay);
+    const aMin = projMin;
+    const aMax = projMax;
+    project(b, ax, ay);
+    if (aMax - projMin <= TOUCH_DEPTH || projMax - aMin <= TOUCH_DEPTH) return true;
+  }
+  return false;
+}
+
+/** Two convex polygons overlap when no edge normal of either separates them; touching edges do not overlap. */
+export function polygonsOverlap(a: Polygon, b: Polygon): boolean {
+  if (a.n < 3 || b.n < 3) return false;
+  if (
+    a.right - b.left <= TOUCH_DEPTH ||
+    b.right - a.left <= TOUCH_DEPTH ||
+    a.bottom - b.top <= TOUCH_DEPTH ||
+    b.bottom - a.top <= TOUCH_DEPTH
+  )
+    return false;
+  return !separatedOnAxesOf(a, a, b) && !separatedOnAxesOf(b, a, b);
+}
+
+function exitOnAxesOf(axes: Polygon, a: Polygon, b: Polygon, ux: number, uy: number, best: number): number {
+  for (let i = 0; i < axes.n; i++) {
+    const ax = axes.nx[i]!;
+    const ay = axes.ny[i]!;
+    const s = ux * ax + uy * ay;
+    if (Math.abs(s) < 1e-12) continue;
+    project(a, ax, ay);
+    const aMin = projMin;
+    const aMax = projMax;
+    project(b, ax, ay);
+    const t = s > 0 ? (projMax - aMin) / s : (aMax - projMin) / -s;
+    if (t < best) best = t;
+  }
+  return best;
+}
+
+/**
+ * How far a must move along the unit direction (ux, uy) to stop overlapping b: 0 when they do not
+ * overlap. The shapes being convex, the way out is the nearest of the slabs that the edge normals
+ * cut, so the distance is exact and the moved shape ends touching b.
+ */
+export function exitDistance(a: Polygon, b: Polygon, ux: number, uy: number): Px {
+  if (!polygonsOverlap(a, b)) return 0;
+  let t = exitOnAxesOf(a, a, b, ux, uy, Number.POSITIVE_INFINITY);
+  t = exitOnAxesOf(b, a, b, ux, uy, t);
+  return Math.max(t, 0);
+}
+
+/** A point inside a convex polygon or on its edge. */
+export function pointInPolygon(p: Polygon, x: Px, y: Px): boolean {
+  if (p.n < 3 || x < p.left || x > p.right || y < p.top || y > p.bottom) return false;
+  let sign = 0;
+  for (let i = 0; i < p.n; i++) {
+    const j = i + 1 === p.n ? 0 : i + 1;
+    const cross = (p.xs[j]! - p.xs[i]!) * (y - p.ys[i]!) - (p.ys[j]! - p.ys[i]!) * (x - p.xs[i]!);
+    if (cross === 0) continue;
+    const s = cross > 0 ? 1 : -1;
+    if (sign === 0) sign = s;
+    else if (s !== sign) return false;
+  }
+  return true;
+}

@@ -1,0 +1,103 @@
+// The solid obstacles that stop walkers, searched in one fixed order: types in catalogue order,
+// instances in creation order, a tile map's cells row by row. Which obstacle a landing registers
+// follows that order, so it is the same in every run.
+
+import type { Solid } from "../behaviours/solid";
+import type { Px } from "../units";
+import { type Box, boundingBox, newBox } from "../world/bounds";
+import type { Instance } from "../world/instance";
+import type { ObjectType } from "../world/objectType";
+import type { World } from "../world/world";
+import { PartCursor } from "./parts";
+import { exitDistance, Polygon, polygonsOverlap } from "./polygon";
+
+/** An obstacle now: an enabled Solid and its collisions on. */
+export function isSolidObstacle(inst: Instance): boolean {
+  if (!inst.collisionsEnabled) return false;
+  const list = inst.behaviours;
+  for (let i = 0; i < list.length; i++) {
+    const b = list[i]!;
+    if (b.kind === "Solid" && (b as Solid).enabled) return true;
+  }
+  return false;
+}
+
+/** Distances under this count as equal when telling which obstacle stops a move. */
+const SAME_DISTANCE: Px = 1e-9;
+
+export class SolidObstacles {
+  readonly world: World;
+  /** The types that carry a Solid, in catalogue order. */
+  private readonly types: readonly ObjectType[];
+  private readonly box: Box = newBox();
+  private readonly cursor = new PartCursor();
+  private readonly part = new Polygon();
+  /** The obstacle the last exitAlong found farthest to leave. */
+  stopper: Instance | null = null;
+
+  constructor(world: World) {
+    this.world = world;
+    this.types = world.catalogue.types.filter((t) => t.behaviours.some((b) => b.kind === "Solid"));
+  }
+
+  /** The first obstacle in search order that the shape overlaps, other than `self`. */
+  first(shape: Polygon, self: Instance): Instance | null {
+    for (let t = 0; t < this.types.length; t++) {
+      const list = this.world.listOf(this.types[t]!);
+      for (let i = 0; i < list.length; i++) {
+        const inst = list[i]!;
+        if (inst !== self && isSolidObstacle(inst) && this.meets(shape, inst)) return inst;
+      }
+    }
+    return null;
+  }
+
+  /** The piece (a tile map's cell, or a sprite's shape) that the last `first` found overlapped. */
+  get piece(): Polygon {
+    return this.part;
+  }
+
+  /** Whether the shape overlaps this one obstacle (which must still be solid). */
+  overlaps(shape: Polygon, obstacle: Instance): boolean {
+    return isSolidObstacle(obstacle) && this.meets(shape, obstacle);
+  }
+
+  /**
+   * How far the shape must move along the unit direction (ux, uy) to leave every obstacle it
+   * overlaps now; `stopper` is set to the one that needs the farthest move (the first in search
+   * order among equals), or null when it overlaps none.
+   */
+  exitAlong(shape: Polygon, self: Instance, ux: number, uy: number): Px {
+    let best = 0;
+    this.stopper = null;
+    for (let t = 0; t < this.types.length; t++) {
+      const list = this.world.listOf(this.types[t]!);
+      for (let i = 0; i < list.length; i++) {
+        const inst = list[i]!;
+        if (inst === self || !isSolidObstacle(inst) || !this.near(shape, inst)) continue;
+        this.cursor.begin(inst, 0, 0, shape.left, shape.top, shape.right, shape.bottom);
+        while (this.cursor.next(this.part)) {
+          if (!polygonsOverlap(shape, this.part)) continue;
+          const d = exitDistance(shape, this.part, ux, uy);
+          if (this.stopper === null || d > best + SAME_DISTANCE) {
+            best = d;
+            this.stopper = inst;
+          }
+        }
+      }
+    }
+    return best;
+  }
+
+  private near(shape: Polygon, inst: Instance): boolean {
+    const b = boundingBox(inst, this.box);
+    return shape.left <= b.right && b.left <= shape.right && shape.top <= b.bottom && b.top <= shape.bottom;
+  }
+
+  private meets(shape: Polygon, inst: Instance): boolean {
+    if (!this.near(shape, inst)) return false;
+    this.cursor.begin(inst, 0, 0, shape.left, shape.top, shape.right, shape.bottom);
+    while (this.cursor.next(this.part)) if (polygonsOverlap(shape, this.part)) return true;
+    return false;
+  }
+}
