@@ -13,7 +13,13 @@ function levelGround(): { f: Fixture; hero: Instance } {
 }
 
 /** Steps with a drive each step; `jumpAt` lists the steps (counted from 1 in this call) with a jump drive. */
-function drive(f: Fixture, hero: Instance, steps: number, side: Side | null, jumpAt: number[] = []): number[] {
+function drive(
+  f: Fixture,
+  hero: Instance,
+  steps: number,
+  side: Side | null,
+  jumpAt: number[] = [],
+): number[] {
   const p = platformOf(hero);
   const ys: number[] = [];
   for (let i = 1; i <= steps; i++) {
@@ -312,29 +318,32 @@ describe("enabling and gravity", () => {
     { angle: 270, down: [0, -1], right: [-1, 0] },
     { angle: 0, down: [1, 0], right: [0, -1] },
     { angle: 180, down: [-1, 0], right: [0, 1] },
-  ])("gravity $angle: falls along it onto a wall, then runs along its own right", ({ angle, down, right }) => {
-    const f = fixture();
-    const [dx, dy] = down as [number, number];
-    // a 40-px block whose near face lies 20 px from the walker's centre along gravity
-    f.block(128 + dx * 40 - 20, 72 + dy * 40 - 20, 40, 40);
-    const hero = f.walker(128, 72);
-    hero.angle = angle - 90; // the rules turn the walker with its gravity
-    const p = platformOf(hero);
-    p.setGravityAngle(angle);
-    expect(p.gravityAngle).toBe(angle);
-    drive(f, hero, 40, null);
-    expect(f.host.stepsOf("land", hero).length).toBe(1);
-    expect(p.isOnFloor(hero, f.host)).toBe(true);
-    // it moved only along gravity, until its feet (4 px from the centre) met the face
-    expect(hero.x - 128).toBeCloseTo(dx * 16, 9);
-    expect(hero.y - 72).toBeCloseTo(dy * 16, 9);
-    const x0 = hero.x;
-    const y0 = hero.y;
-    drive(f, hero, 3, "right");
-    const [rx, ry] = right as [number, number];
-    expect(hero.x - x0).toBeCloseTo(rx * (25 + 32 + 32) / 60, 9);
-    expect(hero.y - y0).toBeCloseTo(ry * (25 + 32 + 32) / 60, 9);
-  });
+  ])(
+    "gravity $angle: falls along it onto a wall, then runs along its own right",
+    ({ angle, down, right }) => {
+      const f = fixture();
+      const [dx, dy] = down as [number, number];
+      // a 40-px block whose near face lies 20 px from the walker's centre along gravity
+      f.block(128 + dx * 40 - 20, 72 + dy * 40 - 20, 40, 40);
+      const hero = f.walker(128, 72);
+      hero.angle = angle - 90; // the rules turn the walker with its gravity
+      const p = platformOf(hero);
+      p.setGravityAngle(angle);
+      expect(p.gravityAngle).toBe(angle);
+      drive(f, hero, 40, null);
+      expect(f.host.stepsOf("land", hero).length).toBe(1);
+      expect(p.isOnFloor(hero, f.host)).toBe(true);
+      // it moved only along gravity, until its feet (4 px from the centre) met the face
+      expect(hero.x - 128).toBeCloseTo(dx * 16, 9);
+      expect(hero.y - 72).toBeCloseTo(dy * 16, 9);
+      const x0 = hero.x;
+      const y0 = hero.y;
+      drive(f, hero, 3, "right");
+      const [rx, ry] = right as [number, number];
+      expect(hero.x - x0).toBeCloseTo((rx * (25 + 32 + 32)) / 60, 9);
+      expect(hero.y - y0).toBeCloseTo((ry * (25 + 32 + 32)) / 60, 9);
+    },
+  );
 
   it("at an odd angle falls along it, with its right at the angle minus 90°", () => {
     const f = fixture();

@@ -119,7 +119,10 @@ const types: ObjectTypeDef[] = [
   },
 ];
 
-export const catalogueDef: CatalogueDef = { types, families: [{ name: "Pieces", members: ["Block", "Spike"], vars: [], behaviours: [] }] };
+export const catalogueDef: CatalogueDef = {
+  types,
+  families: [{ name: "Pieces", members: ["Block", "Spike"], vars: [], behaviours: [] }],
+};
 
 function layer(name: string, parallax: number): LayerDef {
   return {

@@ -20,8 +20,7 @@ function setTurn(angle: Degrees): void {
   else if (a === 270) {
     c = 0;
     si = -1;
-  }
-  else if (a !== 0) {
+  } else if (a !== 0) {
     const rad = (a * Math.PI) / 180;
     c = Math.cos(rad);
     si = Math.sin(rad);
