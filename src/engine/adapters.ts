@@ -65,8 +65,16 @@ export interface TouchPoint {
   readonly time: RealMs;
 }
 
+/** Which image files stay decoded (and on the graphics card). */
+export interface ImageResidency {
+  /** Frees the files; a later `ensure` brings them back. */
+  release(files: readonly string[]): void;
+  ensure(files: readonly string[]): void;
+}
+
 export interface Platform {
   readonly audio: AudioOutput;
+  readonly images: ImageResidency;
   readonly store: KeyValueStore;
   readonly links: LinkOpener;
   readonly screen: ScreenMetrics;

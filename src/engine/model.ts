@@ -144,6 +144,8 @@ export interface ObjectTypeDef {
   readonly tilePolygons?: Readonly<Record<number, readonly ShapePoint[]>>;
   /** The one instance lives for the whole run. */
   readonly global?: boolean;
+  /** Single-instance services only: the service's settings by name. */
+  readonly serviceSettings?: Readonly<Record<string, VarValue>>;
 }
 
 export interface FamilyDef {

@@ -1,0 +1,19 @@
+// The game's layouts as the world builds them at start-up.
+
+import type { LayoutDef } from "../engine/model";
+import { parseLevel } from "./levelFormat";
+import { levelTexts } from "./levels";
+import { logoLayout } from "./screens/logo";
+
+// the rules build their catalogue from `catalogueDef`
+export { catalogue, catalogue as catalogueDef } from "./catalogue";
+
+/** The levels, in level order. */
+export function levelLayouts(): LayoutDef[] {
+  return levelTexts.map((text) => parseLevel(text));
+}
+
+/** Every layout of the game: the screens, then the levels. */
+export function gameLayouts(): LayoutDef[] {
+  return [logoLayout, ...levelLayouts()];
+}

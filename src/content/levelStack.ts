@@ -1,0 +1,272 @@
+// What every level shares: its size, the layer stack from the backdrop to the tutorial hint, the level
+// intro on "UI", the two touch zones on "MobileControl", the hint of the first levels and the two
+// layout effects. A level brings only its "Plat" and "Hero" placements.
+
+import type {
+  BulletSettings,
+  EffectDef,
+  FadeSettings,
+  LayerDef,
+  LayoutDef,
+  PlacementDef,
+  Rgb,
+  SineSettings,
+  TiledImageProps,
+} from "../engine/model";
+
+export const LEVEL_WIDTH = 256;
+export const LEVEL_HEIGHT = 144;
+
+/** The backdrop, the same colour as the bars around the view. */
+export const BACKDROP: Rgb = [20, 20, 40];
+/** Stored by the transparent layers, which never use it, and shown by no layer the rules show. */
+const GREY: Rgb = [94, 94, 94];
+
+/** Both leave every pixel unchanged until the rules set them; percent parameters stored as fractions. */
+export const levelEffects: readonly EffectDef[] = [
+  { name: "HSL", kind: "hsladjust", params: [0, 1, 1] },
+  { name: "OMEGA", kind: "inverse", params: [0] },
+];
+
+// ---- the level intro on "UI" ----
+
+/** Sent up when the level starts, a button climbs a quarter second and falls out of the layout. */
+const introBullet: BulletSettings = {
+  speed: 128,
+  acceleration: 0,
+  gravity: 512,
+  bounce: false,
+  setAngle: false,
+  stepping: false,
+  enabled: false,
+};
+
+/** The case is sent down against an upward gravity, so it turns and leaves through the top. */
+const caseBullet: BulletSettings = { ...introBullet, gravity: -512 };
+
+const introFade: FadeSettings = { fadeIn: 0, wait: 0, fadeOut: 1, destroy: true, activeAtCreation: false };
+
+/** The case pulses about its 50 %: fully opaque from 1/3 s to 5/3 s of each 4-s cycle. */
+const caseSine: SineSettings = {
+  movement: "opacity",
+  wave: "sine",
+  period: 4,
+  periodRandom: 0,
+  phase: 0,
+  phaseRandom: 0,
+  magnitude: 100,
+  magnitudeRandom: 0,
+  enabled: true,
+};
+
+function introButton(type: string, x: number, delay: number): PlacementDef {
+  return {
+    type,
+    x,
+    y: 112,
+    width: 32,
+    height: 32,
+    angle: 0,
+    opacity: 100,
+    visible: true,
+    animation: "Default",
+    frame: 0,
+    collisions: true,
+    vars: { Delay: delay },
+    behaviours: { Bullet: introBullet, DestroyOutsideLayout: {}, Fade: introFade, Fade2: introFade },
+  };
+}
+
+/** From the bottom of the z order; the settings button leaves first, the exit button last. */
+export const uiPlacements: readonly PlacementDef[] = [
+  introButton("Play_Button", 128, 0.25),
+  introButton("Settings_Button", 64, 0),
+  introButton("ExitGame_Button", 192, 0.5),
+  {
+    type: "Level_case",
+    x: 128,
+    y: 48,
+    width: 64,
+    height: 64,
+    angle: 0,
+    opacity: 50,
+    visible: true,
+    animation: "ON",
+    frame: 0,
+    collisions: true,
+    // the start rules show the current level as the frame; no rule reads `Level` on a level
+    vars: { Delay: 0.25, Level: 11 },
+    behaviours: {
+      Bullet: caseBullet,
+      DestroyOutsideLayout: {},
+      Fade: introFade,
+      Fade2: introFade,
+      Sine: caseSine,
+    },
+  },
+];
+
+// ---- the touch zones on "MobileControl" ----
+
+const plainTiling: TiledImageProps = { offsetX: 0, offsetY: 0, scaleX: 1, scaleY: 1, angle: 0 };
+
+function halfScreen(type: string, x: number): PlacementDef {
+  return {
+    type,
+    x,
+    y: 0,
+    width: LEVEL_WIDTH / 2,
+    height: LEVEL_HEIGHT,
+    angle: 0,
+    opacity: 100,
+    visible: true,
+    originX: 0,
+    originY: 0,
+    tiled: plainTiling,
+  };
+}
+
+/** The layer is never drawn; touches find the zones all the same. */
+export const mobileControlPlacements: readonly PlacementDef[] = [
+  halfScreen("MobRight", LEVEL_WIDTH / 2),
+  halfScreen("MobLeft", 0),
+];
+
+// ---- the tutorial hint on "Tuto" ----
+
+export type HintSide = "left" | "right";
+
+export interface HintDef {
+  /** The half of the view that the hint is about. */
+  readonly side: HintSide;
+  /** The layer's stored visibility; in the first playthrough the start rules hide it anyway. */
+  readonly visible: boolean;
+}
+
+/** The levels that teach: the jump (left half) and the turn (right half). */
+export const hintLevels: Readonly<Record<string, HintDef>> = {
+  Lvl_2: { side: "left", visible: false },
+  Lvl_3: { side: "left", visible: false },
+  Lvl_5: { side: "right", visible: true },
+};
+
+const hintFade: FadeSettings = { fadeIn: 0, wait: 0, fadeOut: 0.5, destroy: true, activeAtCreation: false };
+
+/** The panel swings between 10 % and 40 %. */
+const hintSine: SineSettings = { ...caseSine, magnitude: 15 };
+
+export function hintPlacements(side: HintSide): readonly PlacementDef[] {
+  const left = side === "left" ? 0 : LEVEL_WIDTH / 2;
+  return [
+    {
+      type: "Tuto_highlight",
+      x: left,
+      y: 0,
+      width: LEVEL_WIDTH / 2,
+      height: LEVEL_HEIGHT,
+      angle: 0,
+      opacity: 25,
+      visible: true,
+      originX: 0,
+      originY: 0,
+      tiled: plainTiling,
+      behaviours: { Sine: hintSine, Fade: hintFade },
+    },
+    {
+      // the hand stands in the middle of the panel, drawn over it
+      type: "Touch_Tuto",
+      x: left + LEVEL_WIDTH / 4,
+      y: LEVEL_HEIGHT / 2,
+      width: 32,
+      height: 32,
+      angle: 0,
+      opacity: 100,
+      visible: true,
+      animation: "Default",
+      frame: 0,
+      collisions: true,
+      behaviours: { Fade: hintFade },
+    },
+  ];
+}
+
+/** The hint of a level by its name, in any letter case. */
+export function hintOf(layoutName: string): HintDef | undefined {
+  const lower = layoutName.toLowerCase();
+  for (const [name, hint] of Object.entries(hintLevels)) if (name.toLowerCase() === lower) return hint;
+  return undefined;
+}
+
+// ---- the save dictionary ----
+
+/** The level that holds the record of the global `Saves`; which one does not matter, but only one may. */
+export const SAVES_HOLDER = "Lvl_1";
+
+/** No position, layer, variables or behaviours: the fields of place are only there to fill the record. */
+export const savesRecord: PlacementDef = {
+  type: "Saves",
+  x: 0,
+  y: 0,
+  width: 0,
+  height: 0,
+  angle: 0,
+  opacity: 100,
+  visible: true,
+};
+
+// ---- the stack ----
+
+export function layer(
+  name: string,
+  placements: readonly PlacementDef[],
+  fields: Partial<Omit<LayerDef, "name" | "placements">> = {},
+): LayerDef {
+  return {
+    name,
+    visible: true,
+    background: GREY,
+    transparent: true,
+    parallaxX: 1,
+    parallaxY: 1,
+    opacity: 100,
+    ownPicture: false,
+    placements,
+    ...fields,
+  };
+}
+
+/** The layer stack of a level from the bottom, around its own "Plat" and "Hero" placements. */
+export function levelLayers(
+  layoutName: string,
+  plat: readonly PlacementDef[],
+  hero: readonly PlacementDef[],
+): readonly LayerDef[] {
+  const layers = [
+    layer("BG", [], { background: BACKDROP, transparent: false }),
+    layer("Plat", plat),
+    layer("Hero", hero),
+    layer("UI", uiPlacements),
+    layer("MobileControl", mobileControlPlacements, { visible: false, transparent: false, opacity: 50 }),
+  ];
+  const hint = hintOf(layoutName);
+  if (hint) layers.push(layer("Tuto", hintPlacements(hint.side), { visible: hint.visible }));
+  return layers;
+}
+
+/** A whole level layout from its own placements. */
+export function levelLayout(
+  name: string,
+  plat: readonly PlacementDef[],
+  hero: readonly PlacementDef[],
+): LayoutDef {
+  return {
+    name,
+    width: LEVEL_WIDTH,
+    height: LEVEL_HEIGHT,
+    // no level is ever scrolled, so the flag changes nothing there
+    unboundedScrolling: true,
+    layers: levelLayers(name, plat, hero),
+    unplaced: name.toLowerCase() === SAVES_HOLDER.toLowerCase() ? [savesRecord] : [],
+    effects: levelEffects,
+  };
+}

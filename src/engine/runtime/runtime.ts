@@ -1,0 +1,472 @@
+// The engine's runtime: the fixed step and game time, waits, triggers, rule groups, functions, layout
+// changes and the release of destroyed instances. Everything that decides what happens runs here, with
+// the platform behind the adapters, so tests, tools and the browser all drive the same core.
+
+import type { Platform, StoreResult, TouchPoint } from "../adapters";
+import type { BehaviourHost, MovementReport } from "../behaviours/behaviour";
+import type { LayoutDef } from "../model";
+import { type RealMs, type Seconds, STEP_SECONDS } from "../units";
+import { advanceAnimation } from "../world/animation";
+import { newBox } from "../world/bounds";
+import type { Instance } from "../world/instance";
+import type { World } from "../world/world";
+import { CollisionMemory, type Touching } from "./collisionMemory";
+import { SeededRandom } from "./random";
+import type { Occurrence, Rule, Sheet, StoreOutcome, Wait, Waiting } from "./sheet";
+import { type Touch, TouchState } from "./touches";
+
+/** Wait ends within this of a step's game time count as reached (steps add up in floating point). */
+const TIME_EPSILON: Seconds = 1e-9;
+/** A layout start that asks for yet another layout is carried out at once; this bounds a loop of them. */
+const MAX_CHANGES_PER_STEP = 8;
+
+interface Suspended {
+  readonly gen: Waiting;
+  readonly until: Seconds;
+  readonly signal: string | null;
+  ready: boolean;
+}
+
+export interface PointTest {
+  (inst: Instance, layoutX: number, layoutY: number): boolean;
+}
+
+export interface RuntimeOptions {
+  readonly world: World;
+  readonly sheet?: Sheet;
+  readonly platform: Platform;
+  readonly seed?: number;
+  /** Real time; headless runs count steps. */
+  readonly clock?: () => RealMs;
+  readonly touching: Touching;
+  readonly pointInInstance: PointTest;
+}
+
+export class Runtime implements BehaviourHost {
+  readonly world: World;
+  sheet: Sheet = { groups: [], rules: [] };
+  readonly platform: Platform;
+  readonly touches = new TouchState();
+  private readonly rng: SeededRandom;
+  private readonly clock: () => RealMs;
+  private readonly touching: Touching;
+  private readonly pointInInstance: PointTest;
+  private readonly collisions = new CollisionMemory();
+
+  /** Steps run so far; the first step is 1. */
+  stepIndex = 0;
+  /** Game time: steps × 1/60 s × the time scale. */
+  gameTime: Seconds = 0;
+  /** Multiplies each step's time; the rules set it. */
+  timeScale = 1;
+
+  private readonly groupState = new Map<string, boolean>();
+  private suspended: Suspended[] = [];
+  private readonly heldKeys = new Set<number>();
+  private pending: { layout: LayoutDef; restart: boolean } | null = null;
+  private readonly storeQueue: StoreResult[] = [];
+  private readonly toRelease: Instance[] = [];
+  private depth = 0;
+  private inBehaviourPass = false;
+  /** Every layout started, with the step it started in. */
+  readonly layoutLog: [step: number, name: string][] = [];
+
+  private readonly byTrigger = new Map<string, Rule[]>();
+
+  constructor(o: RuntimeOptions) {
+    this.world = o.world;
+    this.platform = o.platform;
+    this.rng = new SeededRandom(o.seed ?? 1);
+    this.clock = o.clock ?? (() => (this.stepIndex * 1000) / 60);
+    this.touching = o.touching;
+    this.pointInInstance = o.pointInInstance;
+    this.setSheet(o.sheet ?? { groups: [], rules: [] });
+    o.platform.store.connect((r) => this.storeQueue.push(r));
+  }
+
+  /** The rules, in sheet order; set before the first layout starts (rules may hold the runtime). */
+  setSheet(sheet: Sheet): void {
+    this.sheet = sheet;
+    this.byTrigger.clear();
+    this.groupState.clear();
+    this.resetGroups();
+    const ids = new Set<string>();
+    for (const rule of sheet.rules) {
+      if (ids.has(rule.id)) throw new Error(`two rules share the id "${rule.id}"`);
+      ids.add(rule.id);
+      const key = triggerKey(rule);
+      let list = this.byTrigger.get(key);
+      if (!list) {
+        list = [];
+        this.byTrigger.set(key, list);
+      }
+      list.push(rule);
+    }
+  }
+
+  // ---- start and the step ----
+
+  /** Makes the global instances and starts the first layout, before the first step. */
+  start(firstLayout: string): void {
+    for (const layout of this.world.layouts) {
+      for (const p of layout.unplaced) {
+        const type = this.world.catalogue.get(p.type);
+        if (type.def.global && this.world.count(type.name) === 0) this.world.createInstance(p, null, this);
+      }
+    }
+    const def = this.world.findLayout(firstLayout);
+    if (!def) throw new Error(`the first layout "${firstLayout}" does not exist`);
+    this.changeLayout(def);
+    this.carryOutPending();
+  }
+
+  step(): void {
+    this.deliverStoreResults();
+    this.stepIndex++;
+    const dt = STEP_SECONDS * this.timeScale;
+    this.gameTime += dt;
+    this.resumeDueWaits();
+    this.behaviourPass(dt);
+    this.carryOutPending();
+    this.rulesPass();
+    this.releaseDestroyed();
+    for (const inst of this.world.allInstances()) if (inst.contacts.length > 0) inst.contacts.length = 0;
+    this.touches.settle(this.clock());
+  }
+
+  private behaviourPass(dt: Seconds): void {
+    const types = this.world.catalogue.types;
+    this.inBehaviourPass = true;
+    // straight-line movement, blinking, fading, oscillation, destroy-outside; then the walkers
+    for (let pass = 1; pass <= 2; pass++) {
+      const walkers = pass === 2;
+      for (const type of types) {
+        const list = this.world.listOf(type);
+        for (let i = 0; i < list.length; i++) {
+          const inst = list[i]!;
+          if (inst.destroyed) continue;
+          for (const b of inst.behaviours) {
+            // a behaviour that destroyed its instance ends the instance's updates
+            if (inst.destroyed) break;
+            if ((b.kind === "Platform") === walkers) b.update(inst, dt, this);
+          }
+        }
+      }
+    }
+    this.inBehaviourPass = false;
+    this.releaseDestroyed();
+    for (const type of types)
+      if (type.animates) for (const inst of this.world.listOf(type)) advanceAnimation(inst, dt);
+  }
+
+  private rulesPass(): void {
+    for (const rule of this.rulesFor("step")) this.runTopLevel(rule, {});
+  }
+
+  // ---- rules, groups, functions ----
+
+  private rulesFor(key: string): readonly Rule[] {
+    return this.byTrigger.get(key) ?? [];
+  }
+
+  private runTopLevel(rule: Rule, o: Occurrence): void {
+    if (rule.group !== null && !this.isGroupOn(rule.group)) return;
+    this.depth++;
+    try {
+      const result = rule.run(o);
+      if (result) this.advance(result);
+    } finally {
+      this.depth--;
+    }
+    if (this.depth === 0 && !this.inBehaviourPass) this.releaseDestroyed();
+  }
+
+  private dispatch(key: string, o: Occurrence): void {
+    for (const rule of this.rulesFor(key)) this.runTopLevel(rule, o);
+  }
+
+  /** Runs a named function's rules at once, inside the caller. */
+  callFunction(name: string): void {
+    this.dispatch(`function:${name.toLowerCase()}`, {});
+  }
+
+  /** Starts a waiting sequence of its own, beside the rule that starts it. */
+  spawn(gen: Waiting): void {
+    this.advance(gen);
+  }
+
+  private advance(gen: Waiting): void {
+    const r = gen.next();
+    if (r.done) return;
+    this.suspend(gen, r.value);
+  }
+
+  private suspend(gen: Waiting, w: Wait): void {
+    if (w.kind === "time") {
+      this.suspended.push({ gen, until: this.gameTime + w.seconds, signal: null, ready: false });
+    } else {
+      this.suspended.push({ gen, until: 0, signal: w.name.toLowerCase(), ready: false });
+    }
+  }
+
+  /** Waits for this signal resume at the start of the next step. */
+  giveSignal(name: string): void {
+    const lower = name.toLowerCase();
+    for (const s of this.suspended) if (s.signal === lower) s.ready = true;
+  }
+
+  private resumeDueWaits(): void {
+    const due: Suspended[] = [];
+    const keep: Suspended[] = [];
+    for (const s of this.suspended) {
+      const isDue = s.signal === null ? this.gameTime + TIME_EPSILON >= s.until : s.ready;
+      (isDue ? due : keep).push(s);
+    }
+    if (due.length === 0) return;
+    this.suspended = keep;
+    for (const s of due) {
+      this.depth++;
+      try {
+        this.advance(s.gen);
+      } finally {
+        this.depth--;
+      }
+      if (this.depth === 0) this.releaseDestroyed();
+    }
+  }
+
+  isGroupOn(name: string): boolean {
+    return this.groupState.get(name.toLowerCase()) ?? false;
+  }
+
+  setGroup(name: string, on: boolean): void {
+    const key = name.toLowerCase();
+    if (this.groupState.has(key)) this.groupState.set(key, on);
+  }
+
+  private resetGroups(): void {
+    for (const g of this.sheet.groups) this.groupState.set(g.toLowerCase(), true);
+  }
+
+  random(): number {
+    return this.rng.next();
+  }
+
+  // ---- instances ----
+
+  /** Destruction rules run at once; the instance stays countable until the top-level rule ends. */
+  destroy(inst: Instance): void {
+    if (inst.destroyed) return;
+    inst.destroyed = true;
+    this.toRelease.push(inst);
+    this.dispatch(`destroyed:${inst.type.name}`, { instance: inst });
+  }
+
+  private releaseDestroyed(): void {
+    if (this.toRelease.length === 0) return;
+    for (const inst of this.toRelease) {
+      this.world.release(inst);
+      this.collisions.forget(inst);
+    }
+    this.toRelease.length = 0;
+  }
+
+  report(report: MovementReport, walker: Instance): void {
+    this.dispatch(`report:${report}:${walker.type.name}`, { instance: walker });
+  }
+
+  /**
+   * Runs `fn` for each pair of this rule whose touching begins in this step. A registered contact of
+   * a's movement counts as touching even when the two no longer overlap.
+   */
+  onCollision(ruleId: string, typeA: string, typeB: string, fn: (a: Instance, b: Instance) => void): void {
+    this.collisions.eachBeginning(
+      ruleId,
+      this.world.instancesOf(typeA),
+      this.world.instancesOf(typeB),
+      this.stepIndex,
+      this.touchingNow,
+      fn,
+    );
+  }
+
+  private readonly touchingNow: Touching = (a, b) => {
+    if (a.contacts.includes(b)) return true;
+    return a.collisionsEnabled && b.collisionsEnabled && this.touching(a, b);
+  };
+
+  /** Whether the two collision shapes overlap now (no memory). */
+  overlapping(a: Instance, b: Instance): boolean {
+    return a.collisionsEnabled && b.collisionsEnabled && this.touching(a, b);
+  }
+
+  // ---- layouts ----
+
+  get layoutName(): string {
+    return this.world.layoutName;
+  }
+
+  /** The first request wins until the layout has changed; an unknown name is ignored. */
+  requestLayout(name: string): void {
+    if (this.pending) return;
+    const def = this.world.findLayout(name);
+    if (!def) return;
+    this.pending = { layout: def, restart: false };
+  }
+
+  /** Restarts the running layout; once accepted every rule group is back on at once. */
+  requestRestart(): void {
+    if (this.pending || !this.world.layoutDef) return;
+    this.pending = { layout: this.world.layoutDef, restart: true };
+    this.resetGroups();
+  }
+
+  get changePending(): boolean {
+    return this.pending !== null;
+  }
+
+  private carryOutPending(): void {
+    for (let n = 0; this.pending && n < MAX_CHANGES_PER_STEP; n++) {
+      const { layout } = this.pending;
+      this.pending = null;
+      this.changeLayout(layout);
+    }
+  }
+
+  private changeLayout(def: LayoutDef): void {
+    this.suspended = [];
+    this.toRelease.length = 0;
+    this.world.clearLayout();
+    this.collisions.clear();
+    this.world.enterLayout(def);
+    this.layoutLog.push([this.stepIndex, def.name]);
+    const created: Instance[] = [];
+    for (const layer of this.world.layers) {
+      for (const p of layer.def.placements) created.push(this.world.createInstance(p, layer, this));
+    }
+    for (const p of def.unplaced) {
+      if (!this.world.catalogue.get(p.type).def.global)
+        created.push(this.world.createInstance(p, null, this));
+    }
+    for (const inst of created) this.dispatch(`created:${inst.type.name}`, { instance: inst });
+    this.dispatch("layoutStart", {});
+  }
+
+  // ---- input and storage, between steps ----
+
+  keyDown(code: number): void {
+    if (this.heldKeys.has(code)) return;
+    this.heldKeys.add(code);
+    this.dispatch("anyKey", { key: code });
+    this.dispatch(`key:${code}`, { key: code });
+  }
+
+  keyUp(code: number): void {
+    this.heldKeys.delete(code);
+  }
+
+  touchStart(id: number, p: TouchPoint): void {
+    this.touches.start(id, p);
+    this.dispatch("touchStart", { touchId: id });
+    for (const rule of this.rulesFor("touchOn")) {
+      if (rule.trigger.on !== "touchOn") continue;
+      const types = rule.trigger.type;
+      const touched =
+        typeof types === "string"
+          ? this.instancesUnder(types, p)
+          : types.flatMap((t) => this.instancesUnder(t, p));
+      if (touched.length > 0) this.runTopLevel(rule, { touchId: id, touched });
+    }
+  }
+
+  touchMove(id: number, p: TouchPoint): void {
+    this.touches.find(id)?.sample(p);
+  }
+
+  /** The touch still counts as down while its end rules run. */
+  touchEnd(id: number): void {
+    if (!this.touches.find(id)) return;
+    this.dispatch("touchEnd", { touchId: id });
+    this.touches.end(id);
+  }
+
+  /** Held keys and touches cleared, as when the page loses focus. */
+  releaseAll(): void {
+    this.heldKeys.clear();
+    for (const t of [...this.touches.down]) this.touchEnd(t.id);
+  }
+
+  /** A touch point carried into a layer's coordinates (the view scrolled, the layer's parallax). */
+  layoutPoint(p: TouchPoint, inst: Instance): [number, number] {
+    const layer = inst.layer ?? this.world.layers[0];
+    if (!layer) return [p.viewX, p.viewY];
+    const area = this.world.visibleArea(layer, scratchArea);
+    return [area.left + p.viewX, area.top + p.viewY];
+  }
+
+  /** The instances of a type (or family) under a touch point, whatever their visibility. */
+  instancesUnder(typeName: string, p: TouchPoint): Instance[] {
+    if (!p.onView) return [];
+    const out: Instance[] = [];
+    for (const inst of this.world.instancesOf(typeName)) {
+      const [x, y] = this.layoutPoint(p, inst);
+      if (this.pointInInstance(inst, x, y)) out.push(inst);
+    }
+    return out;
+  }
+
+  /** Whether any touch that is down lies over an instance of the type. */
+  anyTouchOver(typeName: string): boolean {
+    return this.touches.down.some((t) => this.instancesUnder(typeName, t.point).length > 0);
+  }
+
+  firstTouch(): Touch | undefined {
+    return this.touches.down[0];
+  }
+
+  private deliverStoreResults(): void {
+    while (this.storeQueue.length > 0) {
+      const r = this.storeQueue.shift()!;
+      this.dispatch(`storage:${storeOutcome(r)}`, { store: r });
+    }
+  }
+}
+
+const scratchArea = newBox();
+
+function storeOutcome(r: StoreResult): StoreOutcome {
+  switch (r.op) {
+    case "check":
+      return r.exists ? "exists" : "missing";
+    case "read":
+      return "read";
+    case "write":
+      return "written";
+    case "error":
+      return "error";
+  }
+}
+
+function triggerKey(rule: Rule): string {
+  const t = rule.trigger;
+  switch (t.on) {
+    case "step":
+    case "layoutStart":
+    case "touchStart":
+    case "touchOn":
+    case "touchEnd":
+    case "anyKey":
+      return t.on;
+    case "created":
+    case "destroyed":
+      return `${t.on}:${t.type}`;
+    case "key":
+      return `key:${t.code}`;
+    case "function":
+      return `function:${t.name.toLowerCase()}`;
+    case "storage":
+      return `storage:${t.outcome}`;
+    case "report":
+      return `report:${t.report}:${t.type}`;
+  }
+}

@@ -1,0 +1,102 @@
+// The game: the engine's runtime built from the game's content and its rule sheets, with the state
+// that outlives a layout (the globals and the save dictionary) and the small helpers the rules share.
+
+import { catalogueDef, gameLayouts } from "../content/layouts";
+import { settings } from "../content/settings";
+import type { Platform } from "../engine/adapters";
+import type { Platform as PlatformMovement } from "../engine/behaviours/platform";
+import { overlap } from "../engine/collision/overlap";
+import { pointInInstance } from "../engine/collision/point";
+import type { LayoutDef } from "../engine/model";
+import { Runtime } from "../engine/runtime/runtime";
+import type { Decibels } from "../engine/units";
+import type { Instance } from "../engine/world/instance";
+import { Catalogue } from "../engine/world/objectType";
+import { World } from "../engine/world/world";
+import { type Globals, initialGlobals } from "./globals";
+import { SaveDictionary } from "./saveDictionary";
+import { buildSheet } from "./sheetOrder";
+
+/** The save item's key in the app's store. */
+export const SAVE_KEY = "jorvo-save";
+/** Where an item that could not be read as a save is copied before it is repaired. */
+export const UNREADABLE_SAVE_KEY = "jorvo-save-unreadable";
+
+export interface GameOptions {
+  readonly seed?: number;
+  /** Layouts beside the game's own, for tests and tools. */
+  readonly extraLayouts?: readonly LayoutDef[];
+}
+
+export class Game {
+  readonly runtime: Runtime;
+  readonly world: World;
+  readonly platform: Platform;
+  readonly g: Globals = initialGlobals();
+  readonly saves = new SaveDictionary();
+  /** Set when the stored item could not be checked or read: nothing may overwrite it in this run. */
+  saveLocked = false;
+
+  constructor(platform: Platform, options: GameOptions = {}) {
+    this.platform = platform;
+    const catalogue = new Catalogue(catalogueDef);
+    this.world = new World(catalogue, [...gameLayouts(), ...(options.extraLayouts ?? [])], settings.view);
+    this.runtime = new Runtime({
+      world: this.world,
+      platform,
+      seed: options.seed ?? 1,
+      touching: overlap,
+      pointInInstance,
+    });
+    this.runtime.setSheet(buildSheet(this));
+  }
+
+  /** Starts the first layout ("Logo", or another for tests), before the first step. */
+  start(firstLayout: string = settings.firstLayout): void {
+    this.runtime.start(firstLayout);
+  }
+
+  // ---- what many rules share ----
+
+  /** A sound effect: only while `Sound` is 1, once, under "sound". */
+  playSound(name: string, volume: Decibels = 0): void {
+    if (this.g.Sound === 1) this.platform.audio.play(name, "sound", volume, false);
+  }
+
+  get currentLevel(): number {
+    return this.g.OMEGA ? this.g.LevelW : this.g.LevelM;
+  }
+
+  get currentProgression(): number {
+    return this.g.OMEGA ? this.g.ProgressionW : this.g.ProgressionM;
+  }
+
+  get layoutName(): string {
+    return this.world.layoutName;
+  }
+
+  isLayout(name: string): boolean {
+    return this.world.layoutName.toLowerCase() === name.toLowerCase();
+  }
+
+  all(type: string): readonly Instance[] {
+    return this.world.instancesOf(type);
+  }
+
+  hero(): Instance | undefined {
+    return this.world.first("Jorvo");
+  }
+
+  /** Sets `Leaving` on every `Exit`: the white-out starts. */
+  leave(): void {
+    for (const exit of this.all("Exit")) exit.vars.Leaving = true;
+  }
+
+  movement(walker: Instance): PlatformMovement | undefined {
+    return walker.behaviour<PlatformMovement>("Platform");
+  }
+}
+
+export function createGame(platform: Platform, options: GameOptions = {}): Game {
+  return new Game(platform, options);
+}

@@ -1,0 +1,49 @@
+// `npm run bench`: how fast the headless core runs the busiest level, as steps per second and as a
+// multiple of real time (60 steps per second), plus the benchmarks of the engine's parts.
+
+import { performance } from "node:perf_hooks";
+import { parseScenario } from "../../src/headless/scenario";
+import { startSimulation } from "../../src/headless/simulator";
+
+const REAL_TIME_STEPS_PER_SECOND = 60;
+
+interface Result {
+  readonly name: string;
+  readonly perSecond: number;
+  readonly unit: string;
+}
+
+/** Steps one level from its start with the hero running, long enough to measure. */
+function benchLevel(layout: string, steps: number): Result {
+  const sim = startSimulation(
+    parseScenario(
+      JSON.stringify({
+        layout,
+        globals: { LevelM: Number(layout.slice(4)) || 1 },
+        inputs: [{ step: 1, key: 40 }],
+      }),
+    ),
+  );
+  sim.stepTo(600); // warm up
+  const start = performance.now();
+  sim.stepTo(600 + steps);
+  const seconds = (performance.now() - start) / 1000;
+  return { name: `simulate ${layout}`, perSecond: steps / seconds, unit: "steps/s" };
+}
+
+async function main(): Promise<void> {
+  const results: Result[] = [];
+  // the level with the most instances and solid cells is the busiest
+  const { busiestLevel } = await import("./busiest");
+  const layout = busiestLevel();
+  results.push(benchLevel(layout, 60_000));
+  for (const r of results) {
+    const ratio =
+      r.unit === "steps/s" ? `  (${(r.perSecond / REAL_TIME_STEPS_PER_SECOND).toFixed(0)} × real time)` : "";
+    console.log(
+      `${r.name.padEnd(34)} ${Math.round(r.perSecond).toLocaleString("en").padStart(12)} ${r.unit}${ratio}`,
+    );
+  }
+}
+
+await main();
