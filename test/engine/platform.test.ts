@@ -200,6 +200,25 @@ describe("jumping", () => {
     expect(hero.y).toBe(72);
   });
 
+  it("lands in the same update when, falling sideways, it is lifted onto a ledge's edge", () => {
+    const f = fixture();
+    const ledge = f.block(120, 76, 40, 8);
+    const hero = f.walker(113, 70); // in the air, 3 px short of the ledge's face
+    let onTop = 0;
+    let feetBefore = 0;
+    for (let i = 0; i < 30 && onTop === 0; i++) {
+      feetBefore = hero.y + 4;
+      drive(f, hero, 1, "right");
+      if (hero.y === 72) onTop = f.host.step;
+    }
+    // its feet were already below the ledge's top (76) before that update: the lift put it on top
+    expect(onTop).toBeGreaterThan(0);
+    expect(feetBefore).toBeGreaterThan(76);
+    expect(feetBefore).toBeLessThan(79);
+    expect(f.host.stepsOf("land", hero)).toEqual([onTop]);
+    expect(hero.contacts).toEqual([ledge]);
+  });
+
   it("lands in the update after it hit the floor, and a jump drive in that update jumps without a landing", () => {
     for (const jumpAfter of [false, true]) {
       const f = fixture();
