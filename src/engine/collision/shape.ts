@@ -13,10 +13,14 @@ function setTurn(angle: Degrees): void {
   const a = ((angle % 360) + 360) % 360;
   let c = 1;
   let si = 0;
-  if (a === 90) si = 1;
-  else if (a === 180) c = -1;
-  else if (a === 270) si = -1;
-  else if (a !== 0) {
+  if (a === 90) {
+    c = 0;
+    si = 1;
+  } else if (a === 180) c = -1;
+  else if (a === 270) {
+    c = 0;
+    si = -1;
+  } else if (a !== 0) {
     const rad = (a * Math.PI) / 180;
     c = Math.cos(rad);
     si = Math.sin(rad);
