@@ -13,9 +13,14 @@ function iconBase(): Bitmap {
   const b = new Bitmap(16, 16);
   roundRect(b, 0, 0, 16, 16, 3, P["0"]!);
   const tile = fromGrid(world.TILE);
-  b.draw(tile, 4, 12);
-  b.fillRect(1, 12, 14, 1, P.c!);
-  b.draw(fromGrid(world.JORVO), 4, 4);
+  const ground = new Bitmap(16, 16);
+  ground.draw(tile, 0, 12);
+  ground.draw(tile, 8, 12);
+  ground.draw(fromGrid(world.JORVO), 4, 4);
+  // the ground keeps to the rounded shape
+  for (let y = 0; y < 16; y++)
+    for (let x = 0; x < 16; x++)
+      if (b.get(x, y) & 255 && ground.get(x, y) & 255) b.set(x, y, ground.get(x, y));
   return b;
 }
 
