@@ -32,7 +32,7 @@ export default defineConfig({
           { src: "icons/icon-128.png", sizes: "128x128", type: "image/png" },
           { src: "icons/icon-256.png", sizes: "256x256", type: "image/png" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
-          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
         ],
       },
       workbox: {

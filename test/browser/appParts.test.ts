@@ -8,6 +8,7 @@ import { touchPointOf } from "../../src/app/input";
 import { keyCodeOf } from "../../src/app/keys";
 import { PendingLinkOpener } from "../../src/app/links";
 import { LocalStore } from "../../src/app/localStore";
+import { packAtlas } from "../../src/app/render/atlas";
 import { gainOf } from "../../src/app/webAudio";
 import type { StoreResult } from "../../src/engine/adapters";
 
@@ -198,5 +199,66 @@ describe("links", () => {
     links.flush();
     links.flush();
     expect(opened).toEqual(["https://example.org/a"]);
+  });
+});
+
+describe("atlas packing", () => {
+  const overlap = (a: Placed, b: Placed) =>
+    a.page === b.page && a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+  interface Placed {
+    page: number;
+    x: number;
+    y: number;
+    w: number;
+    h: number;
+  }
+
+  it.each([
+    {
+      name: "the game's sheets in one page",
+      max: 4096,
+      sizes: [
+        [512, 512],
+        [512, 512],
+        [64, 64],
+        [64, 64],
+        [64, 64],
+        [1, 1],
+        [1, 1],
+        [1920, 1080],
+        [256, 256],
+        [1, 1],
+      ],
+      pages: 1,
+    },
+    {
+      name: "pages split at the largest texture",
+      max: 1024,
+      sizes: [
+        [1000, 600],
+        [1000, 600],
+        [300, 300],
+        [900, 500],
+      ],
+      pages: 3,
+    },
+  ])("$name", ({ max, sizes, pages }) => {
+    const items = sizes.map(([w, h], i) => ({ file: `f${i}`, width: w!, height: h! }));
+    const layout = packAtlas(items, max);
+    expect(layout.pages).toHaveLength(pages);
+    const placed: Placed[] = items.map((it) => ({
+      ...layout.places.get(it.file)!,
+      w: it.width,
+      h: it.height,
+    }));
+    for (const [i, p] of placed.entries()) {
+      const page = layout.pages[p.page]!;
+      expect(p.x + p.w <= page.width && p.y + p.h <= page.height && page.height <= max).toBe(true);
+      for (const q of placed.slice(i + 1)) expect(overlap(p, q)).toBe(false);
+    }
+  });
+
+  it("refuses an image larger than the largest texture", () => {
+    expect(() => packAtlas([{ file: "big", width: 5000, height: 10 }], 4096)).toThrow(/larger/);
   });
 });

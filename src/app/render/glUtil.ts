@@ -30,16 +30,21 @@ function setNearest(gl: WebGL2RenderingContext): void {
   gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
 }
 
-/** An image as a texture with premultiplied colours, sampled nearest, without mipmaps. */
-export function createImageTexture(gl: WebGL2RenderingContext, source: TexImageSource): WebGLTexture {
+/** An empty atlas page, sampled nearest, without mipmaps. */
+export function createAtlasPage(gl: WebGL2RenderingContext, width: number, height: number): WebGLTexture {
   const tex = gl.createTexture();
   gl.bindTexture(gl.TEXTURE_2D, tex);
   setNearest(gl);
+  gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, width, height, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
+  return tex;
+}
+
+/** Copies a picture into the bound texture with premultiplied colours. */
+export function uploadInto(gl: WebGL2RenderingContext, x: number, y: number, source: TexImageSource): void {
   // image elements and canvases are premultiplied here; bitmaps come premultiplied from decoding
   gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
   gl.pixelStorei(gl.UNPACK_COLORSPACE_CONVERSION_WEBGL, gl.NONE);
-  gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, source);
-  return tex;
+  gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, gl.RGBA, gl.UNSIGNED_BYTE, source);
 }
 
 /** A picture of the drawing surface's size that layers are drawn into. */

@@ -16,12 +16,17 @@ const TILE_MIRROR = 0x80000000 | 0;
 const CORNER_U = [0, 1, 1, 0] as const;
 const CORNER_V = [0, 0, 1, 1] as const;
 
-/** A sprite's current frame, or a tiled image's picture, as one (possibly turned) quad. */
+/**
+ * A sprite's current frame, or a tiled image's picture, as one (possibly turned) quad. `atlasX`,
+ * `atlasY`: where the image's file lies in its texture.
+ */
 export function instanceQuad(
   sink: QuadSink,
   inst: Instance,
   area: Box,
   image: ImageRect,
+  atlasX: number,
+  atlasY: number,
   alpha: number,
 ): void {
   const tiled = inst.tiled;
@@ -59,7 +64,7 @@ export function instanceQuad(
   }
   const x = inst.x - area.left;
   const y = inst.y - area.top;
-  sink.beginQuad(image.x, image.y, image.w, image.h, alpha, repeat);
+  sink.beginQuad(atlasX + image.x, atlasY + image.y, image.w, image.h, alpha, repeat);
   for (let k = 0; k < 4; k++) {
     const cu = CORNER_U[k]!;
     const cv = CORNER_V[k]!;
@@ -75,6 +80,8 @@ export function tileMapQuads(
   inst: Instance,
   area: Box,
   tileSet: ImageRect,
+  atlasX: number,
+  atlasY: number,
   alpha: number,
 ): void {
   const grid = inst.tiles;
@@ -102,8 +109,8 @@ export function tileMapQuads(
       const x = left + col * tw - area.left;
       const y = top + row * th - area.top;
       sink.beginQuad(
-        tileSet.x + (n % setColumns) * tw,
-        tileSet.y + Math.floor(n / setColumns) * th,
+        atlasX + tileSet.x + (n % setColumns) * tw,
+        atlasY + tileSet.y + Math.floor(n / setColumns) * th,
         tw,
         th,
         alpha,

@@ -1,17 +1,22 @@
 // Draws the running world with WebGL2: layers from the bottom into the layout's picture, each layer's
 // visible instances in z order batched by texture, layers below full opacity through a picture of their
 // own, then the layout's effects in one pass onto the screen (or straight onto it when they are the
-// identity). A lost context is rebuilt from the images kept here.
+// identity). Every resident image lies in one atlas texture; a lost context is rebuilt from the images
+// kept here.
 
 import type { ImageRect } from "../../engine/model";
 import { boundingBox, boxesMeet, newBox } from "../../engine/world/bounds";
 import type { Layer } from "../../engine/world/layer";
 import type { World } from "../../engine/world/world";
+import { type AtlasPlace, packAtlas } from "./atlas";
 import { type EffectParams, identityEffects, isIdentity, readEffects } from "./effects";
-import { createImageTexture, createProgram, Picture } from "./glUtil";
+import { createAtlasPage, createProgram, Picture, uploadInto } from "./glUtil";
 import { instanceQuad, tileMapQuads } from "./instanceQuads";
 import { COMPOSITE_FRAGMENT, EFFECT_FRAGMENT, FULL_VERTEX, SPRITE_FRAGMENT, SPRITE_VERTEX } from "./shaders";
 import { type FrameCounters, SpriteBatch } from "./spriteBatch";
+
+/** A decoded picture with its size. */
+export type ImageSource = TexImageSource & { readonly width: number; readonly height: number };
 
 export const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {
   alpha: true,
@@ -41,8 +46,12 @@ export class Renderer {
   readonly counters: FrameCounters = { drawCalls: 0, textureBinds: 0 };
   private programs: Programs | null = null;
   private batch: SpriteBatch | null = null;
-  private readonly images = new Map<string, TexImageSource>();
-  private readonly textures = new Map<string, WebGLTexture>();
+  private readonly images = new Map<string, ImageSource>();
+  /** Files whose pictures stay out of the atlas until they are ensured again. */
+  private readonly released = new Set<string>();
+  private pages: WebGLTexture[] = [];
+  private places = new Map<string, AtlasPlace>();
+  private atlasDirty = true;
   private readonly picture = new Picture();
   private readonly layerPicture = new Picture();
   private lost = false;
@@ -73,26 +82,22 @@ export class Renderer {
   }
 
   /** Adds an image file's picture; it stays here to be uploaded again after a lost context. */
-  addImage(file: string, source: TexImageSource): void {
+  addImage(file: string, source: ImageSource): void {
     this.images.set(file, source);
-    const old = this.textures.get(file);
-    if (old && !this.lost) this.gl.deleteTexture(old);
-    this.textures.delete(file);
-    if (!this.lost) this.textures.set(file, createImageTexture(this.gl, source));
+    this.released.delete(file);
+    this.atlasDirty = true;
   }
 
-  /** Frees an image's texture; its decoded picture stays here for `ensureImage`. */
+  /** Takes an image out of the atlas at the next frame; its decoded picture stays for `ensureImage`. */
   releaseImage(file: string): void {
-    const tex = this.textures.get(file);
-    if (tex && !this.lost) this.gl.deleteTexture(tex);
-    this.textures.delete(file);
+    if (!this.images.has(file) || this.released.has(file)) return;
+    this.released.add(file);
+    this.atlasDirty = true;
   }
 
-  /** Uploads a released image again. */
+  /** Puts a released image back into the atlas. */
   ensureImage(file: string): void {
-    const source = this.images.get(file);
-    if (!source || this.textures.has(file) || this.lost) return;
-    this.textures.set(file, createImageTexture(this.gl, source));
+    if (this.released.delete(file)) this.atlasDirty = true;
   }
 
   /** The drawing surface in device pixels. */
@@ -108,6 +113,7 @@ export class Renderer {
     const programs = this.programs;
     const batch = this.batch;
     if (this.lost || !programs || !batch || gl.isContextLost()) return;
+    if (this.atlasDirty) this.buildAtlas();
     const w = this.canvas.width;
     const h = this.canvas.height;
     const effects = readEffects(world.effectValues(), this.effects);
@@ -179,12 +185,12 @@ export class Renderer {
       else if (kind === "tiledimage" || kind === "tilemap") image = inst.type.def.image;
       if (!image) continue;
       if (!boxesMeet(boundingBox(inst, this.box), area)) continue;
-      const texture = this.textures.get(image.file);
-      if (!texture) continue;
-      batch.useTexture(texture);
+      const place = this.places.get(image.file);
+      if (!place) continue;
+      batch.useTexture(this.pages[place.page]!);
       const alpha = inst.opacity / 100;
-      if (kind === "tilemap") tileMapQuads(batch, inst, area, image, alpha);
-      else instanceQuad(batch, inst, area, image, alpha);
+      if (kind === "tilemap") tileMapQuads(batch, inst, area, image, place.x, place.y, alpha);
+      else instanceQuad(batch, inst, area, image, place.x, place.y, alpha);
     }
   }
 
@@ -229,12 +235,25 @@ export class Renderer {
     this.batch = new SpriteBatch(gl, sprite, this.counters);
     this.picture.forget();
     this.layerPicture.forget();
-    // the released images stay released
-    const resident = [...this.textures.keys()];
-    this.textures.clear();
-    for (const file of resident) {
-      const source = this.images.get(file);
-      if (source) this.textures.set(file, createImageTexture(gl, source));
+    this.pages = [];
+    this.atlasDirty = true;
+  }
+
+  /** Packs the resident images into atlas pages and uploads them. */
+  private buildAtlas(): void {
+    const gl = this.gl;
+    for (const t of this.pages) gl.deleteTexture(t);
+    const items = [...this.images]
+      .filter(([file]) => !this.released.has(file))
+      .map(([file, source]) => ({ file, width: source.width, height: source.height }));
+    const layout = packAtlas(items, gl.getParameter(gl.MAX_TEXTURE_SIZE) as number);
+    this.pages = layout.pages.map((p) => createAtlasPage(gl, p.width, p.height));
+    for (const [file, place] of layout.places) {
+      gl.bindTexture(gl.TEXTURE_2D, this.pages[place.page]!);
+      uploadInto(gl, place.x, place.y, this.images.get(file)!);
     }
+    this.places = layout.places;
+    this.batch?.forgetBinding();
+    this.atlasDirty = false;
   }
 }
