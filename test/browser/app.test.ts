@@ -347,6 +347,31 @@ describe("the renderer", () => {
     },
   );
 
+  it("draws again after the drawing context is lost and restored", async () => {
+    await show(
+      page,
+      catalogue([sprite("Red", "t/red.png", 1, 1)]),
+      layout([backdrop(), layer("Hero", [place("Red", 0, 0, 128, 144)])]),
+      { "t/red.png": image(1, 1, [RED]) },
+      [["OMEGA", 0, 100]],
+    );
+    await page.evaluate(async () => {
+      const gl = (window as unknown as Hooked).__jorvo.app.renderer.gl;
+      const ext = gl.getExtension("WEBGL_lose_context")!;
+      const restored = new Promise((ok) =>
+        gl.canvas.addEventListener("webglcontextrestored", ok, { once: true }),
+      );
+      ext.loseContext();
+      await new Promise((ok) => setTimeout(ok, 50));
+      ext.restoreContext();
+      await restored;
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+    });
+    const shot = await screenshotPixels(page);
+    near(shot.at(...at(64, 72)), [0, 255, 255]);
+    near(shot.at(...at(192, 72)), [235, 235, 215]);
+  });
+
   it("draws the game again when the scene is taken away", async () => {
     await page.evaluate(() => (window as unknown as Hooked).__jorvo.clearScene());
     const steps = await page.evaluate(() => (window as unknown as Hooked).__jorvo.app.loop.steps);
@@ -398,6 +423,64 @@ describe("input", () => {
     expect(onBar).toBe(false);
     await page.mouse.up();
     await page.screenshot({ path: `${SHOTS}/level-1.png` });
+    await context.close();
+  });
+});
+
+describe("life cycle and links", () => {
+  it("holds the steps and pauses the sound while the page is hidden", async () => {
+    const { page, context } = await newPage(served, { width: 800, height: 600 });
+    await waitForGame(page);
+    const state = () =>
+      page.evaluate(() => {
+        const app = (window as unknown as Hooked).__jorvo.app;
+        return { steps: app.loop.steps, audio: app.audio.context.state };
+      });
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, "visibilityState", {
+          value: h ? "hidden" : "visible",
+          configurable: true,
+        });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    await expect.poll(async () => (await state()).audio).toBe("running");
+    await setHidden(true);
+    await expect.poll(async () => (await state()).audio).toBe("suspended");
+    const before = (await state()).steps;
+    await page.waitForTimeout(300);
+    expect((await state()).steps).toBe(before);
+    await setHidden(false);
+    await expect.poll(async () => (await state()).audio).toBe("running");
+    await expect.poll(async () => (await state()).steps).toBeGreaterThan(before);
+    // the time away is not made up: about 300 ms would have been 18 steps in one go
+    const after = await page.evaluate(
+      () =>
+        new Promise<number>((ok) =>
+          requestAnimationFrame(() => ok((window as unknown as Hooked).__jorvo.app.loop.steps)),
+        ),
+    );
+    expect(after - before).toBeLessThan(10);
+    await context.close();
+  });
+
+  it("opens a page asked for at a finger-down when the finger is lifted", async () => {
+    const { page, context } = await newPage(served, { width: 800, height: 600 });
+    await waitForGame(page);
+    const target = `${served.url}icons/icon-16.png`;
+    // as a link button's touch rule does, the moment the touch starts
+    await page.evaluate((url) => {
+      const game = (window as unknown as Hooked).__jorvo.app.game;
+      document.addEventListener("pointerdown", () => game.platform.links.open(url), { once: true });
+    }, target);
+    const opened = context.waitForEvent("page");
+    await page.mouse.move(400, 300);
+    await page.mouse.down();
+    expect(context.pages()).toHaveLength(1);
+    await page.mouse.up();
+    const popup = await opened;
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe(target);
     await context.close();
   });
 });
