@@ -146,8 +146,8 @@ export class Renderer {
       }
       if (!def.transparent) {
         batch.flush();
-        const [r, g, b] = def.background;
-        gl.clearColor(r / 255, g / 255, b / 255, 1);
+        const bg = def.background;
+        gl.clearColor(bg[0] / 255, bg[1] / 255, bg[2] / 255, 1);
         gl.clear(gl.COLOR_BUFFER_BIT);
       }
       this.drawLayer(world, layer, batch);
