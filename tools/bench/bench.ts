@@ -42,7 +42,9 @@ async function main(): Promise<void> {
   results.push({ name: walker.name, perSecond: walker.perSecond, unit: "updates/s" });
   for (const r of results) {
     const ratio =
-      r.unit === "steps/s" ? `  (${(r.perSecond / REAL_TIME_STEPS_PER_SECOND).toFixed(0)} × real time)` : "";
+      r.unit === "steps/s"
+        ? `  (${(r.perSecond / REAL_TIME_STEPS_PER_SECOND).toFixed(0)} × real time)`
+        : `  (${(1e6 / r.perSecond).toFixed(2)} µs each)`;
     console.log(
       `${r.name.padEnd(34)} ${Math.round(r.perSecond).toLocaleString("en").padStart(12)} ${r.unit}${ratio}`,
     );
