@@ -5,15 +5,21 @@ import { type Simulation, startSimulation } from "../../src/headless/simulator";
 
 export type ScenarioSpec = Record<string, unknown>;
 
+export interface TestSim extends Simulation {
+  /** Runs this many more steps. */
+  run(steps: number): TestSim;
+}
+
 /** Starts a scenario (steps are taken with `run` or `sim.stepTo`). */
-export function simulate(spec: ScenarioSpec): Simulation & { run(steps: number): Simulation } {
+export function simulate(spec: ScenarioSpec): TestSim {
   const sim = startSimulation(parseScenario(JSON.stringify(spec)));
-  return Object.assign(sim, {
-    run(steps: number) {
+  const t: TestSim = Object.assign(sim, {
+    run(steps: number): TestSim {
       sim.stepTo(sim.game.runtime.stepIndex + steps);
-      return sim;
+      return t;
     },
   });
+  return t;
 }
 
 /** The sounds played, as "step name" lines, optionally only those of some names. */

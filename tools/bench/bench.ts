@@ -4,6 +4,7 @@
 import { performance } from "node:perf_hooks";
 import { parseScenario } from "../../src/headless/scenario";
 import { startSimulation } from "../../src/headless/simulator";
+import { benchPlatform } from "./platform";
 
 const REAL_TIME_STEPS_PER_SECOND = 60;
 
@@ -37,9 +38,13 @@ async function main(): Promise<void> {
   const { busiestLevel } = await import("./busiest");
   const layout = busiestLevel();
   results.push(benchLevel(layout, 60_000));
+  const walker = benchPlatform();
+  results.push({ name: walker.name, perSecond: walker.perSecond, unit: "updates/s" });
   for (const r of results) {
     const ratio =
-      r.unit === "steps/s" ? `  (${(r.perSecond / REAL_TIME_STEPS_PER_SECOND).toFixed(0)} × real time)` : "";
+      r.unit === "steps/s"
+        ? `  (${(r.perSecond / REAL_TIME_STEPS_PER_SECOND).toFixed(0)} × real time)`
+        : `  (${(1e6 / r.perSecond).toFixed(2)} µs each)`;
     console.log(
       `${r.name.padEnd(34)} ${Math.round(r.perSecond).toLocaleString("en").padStart(12)} ${r.unit}${ratio}`,
     );
