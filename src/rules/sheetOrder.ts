@@ -20,6 +20,8 @@ import {
 import { startLvlRules } from "./groups/startLvl";
 import { saveRules } from "./save";
 import { exitRules, heroRules, settingsStart } from "./top/exit";
+import { levelObjectRules } from "./top/levelObjects";
+import { switchBlockRules } from "./top/switchBlocks";
 
 export const GROUPS = [
   "Start",
@@ -53,6 +55,8 @@ export function buildSheet(game: Game): Sheet {
     ...audioRules(game),
     ...exitRules(game),
     ...heroRules(game),
+    ...levelObjectRules(game),
+    ...switchBlockRules(game),
     settingsStart(game),
   ];
   return { groups: GROUPS, rules };
