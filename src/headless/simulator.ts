@@ -47,6 +47,7 @@ export function startSimulation(s: Scenario): Simulation {
   } catch (e) {
     throw new ScenarioError(`a level in "levels" is not valid: ${(e as Error).message}`);
   }
+  // the step an input or sound belongs to: an input between steps n − 1 and n belongs to step n
   let step = 0;
   const stored: Record<string, string> = s.save === null ? {} : { [SAVE_KEY]: s.save };
   const platform = new HeadlessPlatform(() => step, s.storage, stored);
@@ -69,11 +70,11 @@ export function startSimulation(s: Scenario): Simulation {
     game,
     platform,
     stepTo(target: number) {
-      while (step < target) {
-        while (next < inputs.length && inputs[next]!.step <= step + 1)
+      while (rt.stepIndex < target) {
+        step = rt.stepIndex + 1;
+        while (next < inputs.length && inputs[next]!.step <= step)
           deliver(game, inputs[next++]!, rt.stepIndex);
         rt.step();
-        step = rt.stepIndex;
         platform.audio.advance(1 / 60);
       }
     },

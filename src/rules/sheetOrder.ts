@@ -24,6 +24,8 @@ import { titleHintRules, titleOpenRules, titleStartRules, titleTouchRules } from
 import { tutoRules } from "./groups/tuto";
 import { saveRules } from "./save";
 import { exitRules, heroRules, settingsStart } from "./top/exit";
+import { levelObjectRules } from "./top/levelObjects";
+import { switchBlockRules } from "./top/switchBlocks";
 
 export const GROUPS = [
   "Start",
@@ -66,6 +68,8 @@ export function buildSheet(game: Game): Sheet {
     ...audioRules(game),
     ...exitRules(game),
     ...heroRules(game),
+    ...levelObjectRules(game),
+    ...switchBlockRules(game),
     settingsStart(game),
     ...scrollRules(game),
   ];

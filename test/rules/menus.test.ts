@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { settings } from "../../src/content/settings";
-import { type ScenarioSpec, type Sim, simulate, tap } from "../support/sim";
+import { type ScenarioSpec, type TestSim as Sim, simulate, tap } from "../support/sim";
 import { AT, only, soundNames, tapNow } from "./titleScenes";
 
 const ON_SETTINGS = {

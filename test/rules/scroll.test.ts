@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import type { Bullet } from "../../src/engine/behaviours/bullet";
-import { type ScenarioSpec, type Sim, simulate } from "../support/sim";
+import { type ScenarioSpec, type TestSim as Sim, simulate } from "../support/sim";
 import { AT, only, tapNow } from "./titleScenes";
 
 /** A finger dragged from a view point, one move a step, each move `perStep` px along y. */

@@ -3,7 +3,7 @@
 
 import { describe, expect, it, vi } from "vitest";
 import type { Sine } from "../../src/engine/behaviours/sine";
-import { KEY, type ScenarioSpec, type Sim, simulate, tap } from "../support/sim";
+import { KEY, type ScenarioSpec, type TestSim as Sim, simulate, tap } from "../support/sim";
 import { tapNow } from "./titleScenes";
 
 function level(n: number, inputs: ScenarioSpec[] = [], globals: Record<string, number | boolean> = {}): Sim {

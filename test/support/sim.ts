@@ -5,17 +5,21 @@ import { type Simulation, startSimulation } from "../../src/headless/simulator";
 
 export type ScenarioSpec = Record<string, unknown>;
 
-export type Sim = Simulation & { run(steps: number): Sim };
+export interface TestSim extends Simulation {
+  /** Runs this many more steps. */
+  run(steps: number): TestSim;
+}
 
 /** Starts a scenario (steps are taken with `run` or `sim.stepTo`). */
-export function simulate(spec: ScenarioSpec): Sim {
-  const sim: Sim = Object.assign(startSimulation(parseScenario(JSON.stringify(spec))), {
-    run(steps: number): Sim {
+export function simulate(spec: ScenarioSpec): TestSim {
+  const sim = startSimulation(parseScenario(JSON.stringify(spec)));
+  const t: TestSim = Object.assign(sim, {
+    run(steps: number): TestSim {
       sim.stepTo(sim.game.runtime.stepIndex + steps);
-      return sim;
+      return t;
     },
   });
-  return sim;
+  return t;
 }
 
 /** The sounds played, as "step name" lines, optionally only those of some names. */

@@ -59,7 +59,7 @@ export class Polygon {
       const j = i + 1 === n ? 0 : i + 1;
       const ex = this.xs[j]! - x;
       const ey = this.ys[j]! - y;
-      const len = Math.hypot(ex, ey);
+      const len = Math.sqrt(ex * ex + ey * ey);
       // a repeated corner gives an edge without a direction, which separates nothing
       this.nx[i] = len > 0 ? -ey / len : 0;
       this.ny[i] = len > 0 ? ex / len : 0;
@@ -90,9 +90,9 @@ export function boundsMeet(a: Polygon, b: Polygon): boolean {
   return a.left <= b.right && b.left <= a.right && a.top <= b.bottom && b.top <= a.bottom;
 }
 
-// projections of the last polygon measured, kept out of a returned object to allocate nothing
-let projMin = 0;
-let projMax = 0;
+// the last projection measured, low then high: a typed array, since numbers written to module
+// variables would each be boxed
+const proj = new Float64Array(2);
 
 function project(p: Polygon, ax: number, ay: number): void {
   let lo = Number.POSITIVE_INFINITY;
@@ -102,8 +102,8 @@ function project(p: Polygon, ax: number, ay: number): void {
     if (d < lo) lo = d;
     if (d > hi) hi = d;
   }
-  projMin = lo;
-  projMax = hi;
+  proj[0] = lo;
+  proj[1] = hi;
 }
 
 /** Whether some edge normal of `axes` separates a from b (touching counts as separated). */
@@ -113,10 +113,12 @@ function separatedOnAxesOf(axes: Polygon, a: Polygon, b: Polygon): boolean {
     const ay = axes.ny[i]!;
     if (ax === 0 && ay === 0) continue;
     project(a, ax, ay);
-    const aMin = projMin;
-    const aMax = projMax;
+    const aMin = proj[0]!;
+    const aMax = proj[1]!;
     project(b, ax, ay);
-    if (aMax - projMin <= TOUCH_DEPTH || projMax - aMin <= TOUCH_DEPTH) return true;
+    const bMin = proj[0]!;
+    const bMax = proj[1]!;
+    if (aMax - bMin <= TOUCH_DEPTH || bMax - aMin <= TOUCH_DEPTH) return true;
   }
   return false;
 }
@@ -141,10 +143,12 @@ function exitOnAxesOf(axes: Polygon, a: Polygon, b: Polygon, ux: number, uy: num
     const s = ux * ax + uy * ay;
     if (Math.abs(s) < 1e-12) continue;
     project(a, ax, ay);
-    const aMin = projMin;
-    const aMax = projMax;
+    const aMin = proj[0]!;
+    const aMax = proj[1]!;
     project(b, ax, ay);
-    const t = s > 0 ? (projMax - aMin) / s : (aMax - projMin) / -s;
+    const bMin = proj[0]!;
+    const bMax = proj[1]!;
+    const t = s > 0 ? (bMax - aMin) / s : (aMax - bMin) / -s;
     if (t < best) best = t;
   }
   return best;

@@ -6,29 +6,34 @@ import type { Instance } from "../world/instance";
 import type { Polygon } from "./polygon";
 
 /** cos and sin of the last angle asked for; exact on the quarter turns, so a turned spike keeps whole pixels. */
-let turnCos = 1;
-let turnSin = 0;
+const turn = new Float64Array(2);
 
 function setTurn(angle: Degrees): void {
   const a = ((angle % 360) + 360) % 360;
   let c = 1;
   let si = 0;
-  if (a === 90) si = 1;
-  else if (a === 180) c = -1;
-  else if (a === 270) si = -1;
-  else if (a !== 0) {
+  if (a === 90) {
+    c = 0;
+    si = 1;
+  } else if (a === 180) c = -1;
+  else if (a === 270) {
+    c = 0;
+    si = -1;
+  } else if (a !== 0) {
     const rad = (a * Math.PI) / 180;
     c = Math.cos(rad);
     si = Math.sin(rad);
   }
-  turnCos = c;
-  turnSin = si;
+  turn[0] = c;
+  turn[1] = si;
 }
 
 function addTurned(out: Polygon, inst: Instance, px: Px, py: Px, dx: Px, dy: Px): void {
   const x = inst.mirrored ? -px : px;
   const y = inst.flipped ? -py : py;
-  out.add(inst.x + dx + x * turnCos - y * turnSin, inst.y + dy + x * turnSin + y * turnCos);
+  const c = turn[0]!;
+  const s = turn[1]!;
+  out.add(inst.x + dx + x * c - y * s, inst.y + dy + x * s + y * c);
 }
 
 /** Writes the instance's shape, moved by (dx, dy), into `out`. */
