@@ -18,15 +18,15 @@ describe("the title's start", () => {
     const sim = title().run(1);
     expect(only(sim, "Title").animation?.name).toBe("START");
     const first = levelCase(sim, 1);
-    expect([first.animation?.name, first.frameIndex, first.width]).toEqual(["ON", 1, 64]);
+    expect([first.animation?.name, first.frameIndex, first.width]).toEqual(["ON", 1, 56]);
     for (let level = 2; level <= 100; level++) {
       const c = levelCase(sim, level);
-      // the lock's frame is 34 × 34, and the case shrinks with it
+      // the lock's frame is 34 × 34 against the number's 64 × 64, and the case shrinks with it
       expect([c.animation?.name, c.frameIndex, c.width, c.height], `case ${level}`).toEqual([
         "OFF",
         0,
-        34,
-        34,
+        (56 * 34) / 64,
+        (56 * 34) / 64,
       ]);
     }
     // no pulse on the title: the cases stay fully opaque
