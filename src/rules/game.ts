@@ -24,7 +24,7 @@ export const UNREADABLE_SAVE_KEY = "jorvo-save-unreadable";
 
 export interface GameOptions {
   readonly seed?: number;
-  /** Layouts beside the game's own, for tests and tools. */
+  /** Layouts beside the game's own (or in place of one of the same name), for tests and tools. */
   readonly extraLayouts?: readonly LayoutDef[];
   /** Real time for the touches' speeds; headless runs count steps. */
   readonly clock?: () => RealMs;
@@ -42,7 +42,11 @@ export class Game {
   constructor(platform: Platform, options: GameOptions = {}) {
     this.platform = platform;
     const catalogue = new Catalogue(catalogueDef);
-    this.world = new World(catalogue, [...gameLayouts(), ...(options.extraLayouts ?? [])], settings.view);
+    const extra = options.extraLayouts ?? [];
+    // an extra layout takes the place of the game's layout of the same name
+    const replaced = new Set(extra.map((l) => l.name.toLowerCase()));
+    const own = gameLayouts().filter((l) => !replaced.has(l.name.toLowerCase()));
+    this.world = new World(catalogue, [...own, ...extra], settings.view);
     this.runtime = new Runtime({
       world: this.world,
       platform,

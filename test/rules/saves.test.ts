@@ -133,3 +133,22 @@ describe("writes", () => {
     expect(sim.output().layout).toBe("Lvl_2");
   });
 });
+
+describe("the boot's timing", () => {
+  it('checks after the 3 s jingle wait, writes after 0.5 s more and reaches "Title" 0.3 s after that', () => {
+    const sim = simulate({});
+    let wroteAt = -1;
+    for (let s = 1; s <= 260 && sim.output().layout === "Logo"; s++) {
+      sim.run(1);
+      if (wroteAt < 0 && sim.output().save !== null) wroteAt = s;
+    }
+    // the check goes out in step 180 and is answered before step 181; 0.5 s later the item is written
+    expect(wroteAt).toBe(180 + 30);
+    expect(sim.output().layouts).toEqual([
+      [0, "Logo"],
+      [wroteAt + 18, "Title"],
+    ]);
+    // the banner's images are kept while it stands on the logo, and released at the title's start
+    expect(sim.platform.releasedImages.has("images/shared-0-sheet0.png")).toBe(true);
+  });
+});
