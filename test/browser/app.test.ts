@@ -489,7 +489,7 @@ const mediaFiles = existsSync("public/media")
   ? readdirSync("public/media").filter((f) => f.endsWith(".webm"))
   : [];
 
-describe.skipIf(mediaFiles.length === 0)("audio", () => {
+describe("audio", () => {
   it("decodes all 23 sounds", async () => {
     const { page, context, logs } = await newPage(served, { width: 800, height: 600 });
     await waitForGame(page);
