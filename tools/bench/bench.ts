@@ -6,6 +6,7 @@ import { parseScenario } from "../../src/headless/scenario";
 import { startSimulation } from "../../src/headless/simulator";
 import { hasChromium } from "../../test/browser/harness";
 import { benchBrowser } from "./browser";
+import { bundleGzipBytes } from "./bundle";
 import { benchPlatform } from "./platform";
 
 const REAL_TIME_STEPS_PER_SECOND = 60;
@@ -51,6 +52,10 @@ async function main(): Promise<void> {
       `${r.name.padEnd(34)} ${Math.round(r.perSecond).toLocaleString("en").padStart(12)} ${r.unit}${ratio}`,
     );
   }
+  const js = await bundleGzipBytes();
+  console.log(
+    `${"game JavaScript, gzipped".padEnd(34)} ${(js / 1024).toFixed(1).padStart(12)} KB  (budget 40 KB)`,
+  );
   if (!hasChromium) {
     console.log("browser frame: no Chromium at /usr/bin/chromium (set CHROMIUM_PATH)");
     return;
