@@ -34,6 +34,13 @@ export function obstacleRules(game: Game): Rule[] {
     bullet?.setAngleOfMotion(220 + rt.random() * 100);
   }
 
+  /** A rule of the group that acts once for each pair whose touching begins (its callback made once). */
+  const collisionRule = (id: string, a: string, b: string, act: (a: Instance, b: Instance) => void): Rule =>
+    rule(id, G, EVERY_STEP, () => {
+      rt.onCollision(id, a, b, act);
+      return undefined;
+    });
+
   return [
     rule("obstacle.heroLost", G, EVERY_STEP, () => {
       for (const hero of game.all("Jorvo")) if (!hero.destroyed && lostOffScreen(hero)) rt.destroy(hero);
@@ -43,33 +50,21 @@ export function obstacleRules(game: Game): Rule[] {
       for (const e of game.all("Enemy")) if (!e.destroyed && lostOffScreen(e)) rt.destroy(e);
       return undefined;
     }),
-    rule("obstacle.spike", G, EVERY_STEP, () => {
-      rt.onCollision("obstacle.spike", "Jorvo", "spike", () => {
-        rt.callFunction("Expulse");
-        game.playSound("sound_hurt");
-      });
-      return undefined;
+    collisionRule("obstacle.spike", "Jorvo", "spike", () => {
+      rt.callFunction("Expulse");
+      game.playSound("sound_hurt");
     }),
-    rule("obstacle.lava", G, EVERY_STEP, () => {
-      rt.onCollision("obstacle.lava", "Jorvo", "moving_lava", () => {
-        rt.callFunction("Expulse");
-        game.playSound("sound_lava", 10);
-      });
-      return undefined;
+    collisionRule("obstacle.lava", "Jorvo", "moving_lava", () => {
+      rt.callFunction("Expulse");
+      game.playSound("sound_lava", 10);
     }),
-    rule("obstacle.enemySpike", G, EVERY_STEP, () => {
-      rt.onCollision("obstacle.enemySpike", "Enemy", "spike", (enemy) => {
-        throwOff(enemy);
-        game.playSound("sound_hurt");
-      });
-      return undefined;
+    collisionRule("obstacle.enemySpike", "Enemy", "spike", (enemy) => {
+      throwOff(enemy);
+      game.playSound("sound_hurt");
     }),
-    rule("obstacle.enemy", G, EVERY_STEP, () => {
-      rt.onCollision("obstacle.enemy", "Jorvo", "Enemy", () => {
-        rt.callFunction("Expulse");
-        game.playSound("sound_enemy", 10);
-      });
-      return undefined;
+    collisionRule("obstacle.enemy", "Jorvo", "Enemy", () => {
+      rt.callFunction("Expulse");
+      game.playSound("sound_enemy", 10);
     }),
     rule("obstacle.Expulse", G, { on: "function", name: "Expulse" }, () => {
       for (const hero of game.all("Jorvo")) throwOff(hero);
