@@ -13,6 +13,18 @@ import { lvl10 } from "./lvl10";
 import { lvl11 } from "./lvl11";
 import { lvl12 } from "./lvl12";
 import { lvl13 } from "./lvl13";
+import { lvl14 } from "./lvl14";
+import { lvl15 } from "./lvl15";
+import { lvl16 } from "./lvl16";
+import { lvl17 } from "./lvl17";
+import { lvl18 } from "./lvl18";
+import { lvl19 } from "./lvl19";
+import { lvl20 } from "./lvl20";
+import { lvl21 } from "./lvl21";
+import { lvl22 } from "./lvl22";
+import { lvl23 } from "./lvl23";
+import { lvl24 } from "./lvl24";
+import { lvl25 } from "./lvl25";
 
 export const levelTexts: readonly string[] = [
   lvl01,
@@ -28,4 +40,16 @@ export const levelTexts: readonly string[] = [
   lvl11,
   lvl12,
   lvl13,
+  lvl14,
+  lvl15,
+  lvl16,
+  lvl17,
+  lvl18,
+  lvl19,
+  lvl20,
+  lvl21,
+  lvl22,
+  lvl23,
+  lvl24,
+  lvl25,
 ];
