@@ -3,7 +3,10 @@
 import type { LayoutDef } from "../engine/model";
 import { parseLevel } from "./levelFormat";
 import { levelTexts } from "./levels";
+import { endLayout } from "./screens/end";
 import { logoLayout } from "./screens/logo";
+import { settingsLayout } from "./screens/settings";
+import { titleLayout } from "./screens/title";
 
 // the rules build their catalogue from `catalogueDef`
 export { catalogue, catalogue as catalogueDef } from "./catalogue";
@@ -15,5 +18,5 @@ export function levelLayouts(): LayoutDef[] {
 
 /** Every layout of the game: the screens, then the levels. */
 export function gameLayouts(): LayoutDef[] {
-  return [logoLayout, ...levelLayouts()];
+  return [logoLayout, titleLayout, settingsLayout, endLayout, ...levelLayouts()];
 }

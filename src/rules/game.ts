@@ -9,7 +9,7 @@ import { overlap } from "../engine/collision/overlap";
 import { pointInInstance } from "../engine/collision/point";
 import type { LayoutDef } from "../engine/model";
 import { Runtime } from "../engine/runtime/runtime";
-import type { Decibels } from "../engine/units";
+import type { Decibels, RealMs } from "../engine/units";
 import type { Instance } from "../engine/world/instance";
 import { Catalogue } from "../engine/world/objectType";
 import { World } from "../engine/world/world";
@@ -26,6 +26,8 @@ export interface GameOptions {
   readonly seed?: number;
   /** Layouts beside the game's own, for tests and tools. */
   readonly extraLayouts?: readonly LayoutDef[];
+  /** Real time for the touches' speeds; headless runs count steps. */
+  readonly clock?: () => RealMs;
 }
 
 export class Game {
@@ -45,6 +47,7 @@ export class Game {
       world: this.world,
       platform,
       seed: options.seed ?? 1,
+      ...(options.clock ? { clock: options.clock } : {}),
       touching: overlap,
       pointInInstance,
     });

@@ -8,7 +8,9 @@ import { audioRules, musicAtStart } from "./groups/audio";
 import { introRules } from "./groups/buttons";
 import { controlRules } from "./groups/control";
 import { effectsRules } from "./groups/effects";
+import { leaveRules, switchRules } from "./groups/menuButtons";
 import { obstacleRules } from "./groups/obstacle";
+import { scrollRules, selectResetRule } from "./groups/scroll";
 import {
   preloadSignal,
   startGroups,
@@ -18,8 +20,12 @@ import {
   startReset,
 } from "./groups/start";
 import { startLvlRules } from "./groups/startLvl";
+import { titleHintRules, titleOpenRules, titleStartRules, titleTouchRules } from "./groups/title";
+import { tutoRules } from "./groups/tuto";
 import { saveRules } from "./save";
 import { exitRules, heroRules, settingsStart } from "./top/exit";
+import { levelObjectRules } from "./top/levelObjects";
+import { switchBlockRules } from "./top/switchBlocks";
 
 export const GROUPS = [
   "Start",
@@ -40,20 +46,32 @@ export function buildSheet(game: Game): Sheet {
     // sheet `Game`: group `Start`, with the title's start rules in their places
     startImagesAndLayers(game),
     startGroups(game),
+    ...titleStartRules(game),
     startLevelCase(game),
     musicAtStart(game),
     startReset(game),
+    selectResetRule(game),
+    ...titleHintRules(game),
     startPresentation(game),
     preloadSignal(game),
     ...startLvlRules(game),
     ...controlRules(game),
     ...effectsRules(game),
+    ...tutoRules(game),
+    // group `Buttons`: the level intro, then the title's and the menus' touches in their order
     ...introRules(game),
+    ...titleTouchRules(game),
+    ...switchRules(game),
+    ...titleOpenRules(game),
+    ...leaveRules(game),
     ...obstacleRules(game),
     ...audioRules(game),
     ...exitRules(game),
     ...heroRules(game),
+    ...levelObjectRules(game),
+    ...switchBlockRules(game),
     settingsStart(game),
+    ...scrollRules(game),
   ];
   return { groups: GROUPS, rules };
 }

@@ -62,7 +62,8 @@ describe("the level format", () => {
     );
     expect([block!.vars, block!.frame, block!.width]).toEqual([{ SwitchedOn: true }, 1, 16]);
     expect([tele!.animation, tele!.vars?.ID, tele!.visible]).toEqual(["2", 3, false]);
-    expect(enemy!.behaviours).toEqual({
+    // over the enemy's standard preset
+    expect(enemy!.behaviours).toMatchObject({
       Platform: { maxSpeed: 24, doubleJump: false },
       Bullet: { gravity: 512 },
     });

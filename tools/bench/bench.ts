@@ -4,6 +4,8 @@
 import { performance } from "node:perf_hooks";
 import { parseScenario } from "../../src/headless/scenario";
 import { startSimulation } from "../../src/headless/simulator";
+import { hasChromium } from "../../test/browser/harness";
+import { benchBrowser } from "./browser";
 import { benchPlatform } from "./platform";
 
 const REAL_TIME_STEPS_PER_SECOND = 60;
@@ -47,6 +49,16 @@ async function main(): Promise<void> {
         : `  (${(1e6 / r.perSecond).toFixed(2)} µs each)`;
     console.log(
       `${r.name.padEnd(34)} ${Math.round(r.perSecond).toLocaleString("en").padStart(12)} ${r.unit}${ratio}`,
+    );
+  }
+  if (!hasChromium) {
+    console.log("browser frame: no Chromium at /usr/bin/chromium (set CHROMIUM_PATH)");
+    return;
+  }
+  for (const r of await benchBrowser()) {
+    console.log(
+      `browser frame ${r.name.padEnd(20)} mean ${r.meanMs.toFixed(3)} ms  p95 ${r.p95Ms.toFixed(3)} ms  ` +
+        `${r.drawCalls} draw calls  ${r.textureBinds} texture binds`,
     );
   }
 }

@@ -130,7 +130,7 @@ export class Runtime implements BehaviourHost {
     this.carryOutPending();
     this.rulesPass();
     this.releaseDestroyed();
-    for (const inst of this.world.allInstances()) if (inst.contacts.length > 0) inst.contacts.length = 0;
+    this.world.clearContacts();
     this.touches.settle(this.clock());
   }
 

@@ -60,6 +60,8 @@ export class Catalogue {
   readonly types: readonly ObjectType[];
   readonly families: readonly FamilyDef[];
   private readonly byName = new Map<string, ObjectType>();
+  /** Asked for every step by the rules, so made once. */
+  private readonly typesByName = new Map<string, readonly ObjectType[]>();
 
   constructor(def: CatalogueDef) {
     this.families = def.families;
@@ -86,9 +88,13 @@ export class Catalogue {
 
   /** The types of a family, or the one type of that name. */
   typesOf(name: string): readonly ObjectType[] {
-    const fam = this.family(name);
-    if (fam) return fam.members.map((m) => this.get(m));
-    const t = this.byName.get(name);
-    return t ? [t] : [];
+    let types = this.typesByName.get(name);
+    if (!types) {
+      const fam = this.family(name);
+      const t = this.byName.get(name);
+      types = fam ? fam.members.map((m) => this.get(m)) : t ? [t] : [];
+      this.typesByName.set(name, types);
+    }
+    return types;
   }
 }

@@ -33,6 +33,9 @@ export class World {
   scrollY: Px = 0;
   /** Instances of each type in creation order, indexed by the type's catalogue position. */
   private readonly byType: Instance[][];
+  /** Counts every creation and release, so that family lists know when to gather again. */
+  private version = 0;
+  private readonly familyLists = new Map<string, { version: number; list: readonly Instance[] }>();
   /** Instances of global types, which live for the whole run. */
   readonly globals: Instance[] = [];
 
@@ -68,7 +71,12 @@ export class World {
   instancesOf(typeName: string): readonly Instance[] {
     const types = this.catalogue.typesOf(typeName);
     if (types.length === 1) return this.listOf(types[0]!);
-    return types.flatMap((t) => this.listOf(t));
+    // a family's instances, gathered again only after an instance came or went
+    const cached = this.familyLists.get(typeName);
+    if (cached && cached.version === this.version) return cached.list;
+    const list = types.flatMap((t) => this.listOf(t));
+    this.familyLists.set(typeName, { version: this.version, list });
+    return list;
   }
 
   listOf(type: ObjectType): Instance[] {
@@ -81,6 +89,16 @@ export class World {
 
   count(typeName: string): number {
     return this.instancesOf(typeName).length;
+  }
+
+  /** Forgets the obstacles the walkers' movements registered in this step. */
+  clearContacts(): void {
+    for (const list of this.byType) {
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i]!.contacts;
+        if (c.length > 0) c.length = 0;
+      }
+    }
   }
 
   /** All instances of the running layout, type by type in catalogue order, each in creation order. */
@@ -103,6 +121,7 @@ export class World {
 
   /** Removes every instance of the running layout without destruction rules. */
   clearLayout(): void {
+    this.version++;
     for (const list of this.byType) {
       for (const inst of list) {
         if (!inst.type.def.global) inst.layer = null;
@@ -159,11 +178,13 @@ export class World {
     }
     if (type.def.global) this.globals.push(inst);
     this.listOf(type).push(inst);
+    this.version++;
     return inst;
   }
 
   /** Takes a destroyed instance out of its type's list and its layer. */
   release(inst: Instance): void {
+    this.version++;
     const list = this.listOf(inst.type);
     const i = list.indexOf(inst);
     if (i >= 0) list.splice(i, 1);

@@ -1,0 +1,236 @@
+// Group `Scroll`: the level select on "Title" moves nothing but the view. A hidden `Scroll_ball` is
+// dragged and flung with its straight-line movement, and each step the scroll position follows the
+// ball's Y through the mapping, scroll = ball Y × StartScroll / StartY, based anew at every touch.
+// `Arrow` runs the list back to the top, `Level_case_button` down to the current hero's highest case.
+
+import type { TouchPoint } from "../../engine/adapters";
+import type { Bullet } from "../../engine/behaviours/bullet";
+import { pointInInstance } from "../../engine/collision/point";
+import type { Rule } from "../../engine/runtime/sheet";
+import type { Px } from "../../engine/units";
+import { newBox } from "../../engine/world/bounds";
+import type { Instance } from "../../engine/world/instance";
+import type { Game } from "../game";
+import { EVERY_STEP, LAYOUT_START, rule } from "../rule";
+
+const G = "Scroll";
+/** The view's centre at the top and at the bottom of the 1616-px list. */
+export const SCROLL_TOP: Px = 72;
+export const SCROLL_BOTTOM: Px = 1544;
+/** With no touch held, a ball faster than this is a fling; slower, it stops. */
+const REST_SPEED = 5;
+/** A fling's speed decays at this rate per second of game time. */
+const FLING_DECAY = 5;
+
+const scratchArea = newBox();
+
+/** The level-select reset, item 7 of the title's start, in group `Start`. */
+export function selectResetRule(game: Game): Rule {
+  return rule("scroll.reset", "Start", LAYOUT_START, () => {
+    if (!game.isLayout("Title")) return undefined;
+    for (const ball of game.all("Scroll_ball")) {
+      ball.vars.ToTop = false;
+      ball.vars.ToCurrent = false;
+    }
+    game.world.setScroll(game.world.scrollX, SCROLL_TOP);
+    return undefined;
+  });
+}
+
+export function scrollRules(game: Game): Rule[] {
+  const rt = game.runtime;
+  const world = game.world;
+  // looked up once: the step rules run every step on the title and make no lists or texts
+  const ballType = world.catalogue.get("Scroll_ball");
+  const m2Type = world.catalogue.get("M2");
+  const titleDef = world.findLayout("Title");
+  const balls = () => world.listOf(ballType);
+  const onTitle = () => titleDef !== undefined && world.layoutDef === titleDef;
+  const bulletOf = (ball: Instance) => ball.behaviour<Bullet>("Bullet");
+
+  const setScrollY = (y: Px) => world.setScroll(world.scrollX, y);
+
+  /** From now on the mapping gives the present scroll position for the ball where it is. */
+  function base(ball: Instance): void {
+    ball.vars.StartY = ball.y;
+    ball.vars.StartScroll = world.scrollY;
+  }
+
+  /**
+   * The scroll position for the ball's Y. With `StartY` 0 (a touch on the layout's top edge, or a
+   * touch held through the title's start) the mapping has no value: it then stands for the present
+   * scroll position and is based anew, so the list stays put until the ball has moved off that edge.
+   */
+  function mapping(ball: Instance): Px {
+    const startY = ball.getNumber("StartY");
+    const y = (ball.y * ball.getNumber("StartScroll")) / startY;
+    if (startY !== 0 && Number.isFinite(y)) return y;
+    base(ball);
+    return world.scrollY;
+  }
+
+  function stop(bullet: Bullet): void {
+    bullet.setAcceleration(0);
+    bullet.setSpeed(0);
+  }
+
+  /** A touch point in layout pixels: the view's scroll applies, no layer's parallax. */
+  const layoutX = (p: TouchPoint) => world.scrollX - world.view.width / 2 + p.viewX;
+  const layoutY = (p: TouchPoint) => world.scrollY - world.view.height / 2 + p.viewY;
+
+  /** Whether a touch that is down lies on an `M2`, without making lists on the per-step path. */
+  function anyTouchOnM2(): boolean {
+    const down = rt.touches.down;
+    const m2s = world.listOf(m2Type);
+    for (let i = 0; i < down.length; i++) {
+      const p = down[i]!.point;
+      if (!p.onView) continue;
+      for (let j = 0; j < m2s.length; j++) {
+        const m2 = m2s[j]!;
+        if (!m2.layer) continue;
+        const area = world.visibleArea(m2.layer, scratchArea);
+        if (pointInInstance(m2, area.left + p.viewX, area.top + p.viewY)) return true;
+      }
+    }
+    return false;
+  }
+
+  const dragScale = () => game.platform.screen.surfaceWidthDevicePx() / game.platform.screen.screenWidthDip;
+
+  return [
+    // ---- touches ----
+    rule("scroll.touchStart", G, { on: "touchStart" }, () => {
+      if (!onTitle()) return undefined;
+      const first = rt.touches.down[0];
+      for (const ball of balls()) {
+        ball.vars.ToTop = false;
+        ball.vars.ToCurrent = false;
+        const bullet = bulletOf(ball);
+        if (bullet) stop(bullet);
+        // every touch stops a fling or a run, whatever it lands on, the bars included
+        if (first) {
+          ball.x = layoutX(first.point);
+          ball.y = layoutY(first.point);
+        }
+        base(ball);
+      }
+      return undefined;
+    }),
+    rule("scroll.toCurrentTouch", G, { on: "touchOn", type: "Level_case_button" }, () => {
+      if (!onTitle()) return undefined;
+      const progression = game.currentProgression;
+      // past the last level there is no such case, and the target stays as it was
+      const target = game.all("Level_case").find((c) => c.getNumber("Level") === progression);
+      for (const ball of balls()) {
+        ball.vars.ToCurrent = true;
+        base(ball);
+        if (target) ball.vars.TargetScroll = target.y;
+      }
+      return undefined;
+    }),
+    rule("scroll.toTopTouch", G, { on: "touchOn", type: "Arrow" }, () => {
+      if (!onTitle()) return undefined;
+      for (const ball of balls()) {
+        ball.vars.ToTop = true;
+        base(ball);
+      }
+      return undefined;
+    }),
+    rule("scroll.touchEnd", G, { on: "touchEnd" }, () => {
+      if (!onTitle()) return undefined;
+      for (const ball of balls()) base(ball);
+      return undefined;
+    }),
+
+    // ---- each step, in this order ----
+    rule("scroll.topRun", G, EVERY_STEP, () => {
+      if (!onTitle()) return undefined;
+      for (const ball of balls()) {
+        const bullet = bulletOf(ball);
+        if (!ball.getBool("ToTop") || !bullet) continue;
+        // as fast as the list is far down: it slows as it nears the top
+        bullet.setSpeed(world.scrollY);
+        bullet.setAngleOfMotion(270);
+        bullet.setAcceleration(0);
+        setScrollY(mapping(ball));
+      }
+      return undefined;
+    }),
+    rule("scroll.currentRun", G, EVERY_STEP, () => {
+      if (!onTitle()) return undefined;
+      for (const ball of balls()) {
+        const bullet = bulletOf(ball);
+        if (!ball.getBool("ToCurrent") || !bullet) continue;
+        bullet.setSpeed(2 * Math.abs(world.scrollY - ball.getNumber("TargetScroll")) + 10);
+        bullet.setAngleOfMotion(90);
+        bullet.setAcceleration(0);
+        // the view goes to the ball itself, not through the mapping
+        world.setScroll(0, ball.y);
+      }
+      return undefined;
+    }),
+    rule("scroll.topReached", G, EVERY_STEP, () => {
+      if (!onTitle()) return undefined;
+      for (const ball of balls())
+        if (ball.getBool("ToTop") && world.scrollY <= SCROLL_TOP) ball.vars.ToTop = false;
+      return undefined;
+    }),
+    rule("scroll.currentReached", G, EVERY_STEP, () => {
+      if (!onTitle()) return undefined;
+      for (const ball of balls()) {
+        if (!ball.getBool("ToCurrent") || world.scrollY < ball.getNumber("TargetScroll")) continue;
+        const bullet = bulletOf(ball);
+        if (bullet) stop(bullet);
+        ball.vars.ToCurrent = false;
+      }
+      return undefined;
+    }),
+    rule("scroll.bottomReached", G, EVERY_STEP, () => {
+      if (!onTitle()) return undefined;
+      for (const ball of balls()) {
+        if (!ball.getBool("ToCurrent") || world.scrollY < SCROLL_BOTTOM) continue;
+        const bullet = bulletOf(ball);
+        if (bullet) stop(bullet);
+        ball.vars.ToCurrent = false;
+      }
+      return undefined;
+    }),
+    rule("scroll.drag", G, EVERY_STEP, () => {
+      const first = rt.touches.down[0];
+      if (!onTitle() || !first || anyTouchOnM2()) return undefined;
+      for (const ball of balls()) {
+        const bullet = bulletOf(ball);
+        if (!bullet) continue;
+        bullet.setSpeed(first.speed * dragScale());
+        // sideways with the finger, vertically against it: the list follows the finger
+        bullet.setAngleOfMotion(-first.angle);
+        bullet.setAcceleration(0);
+        setScrollY(mapping(ball));
+      }
+      return undefined;
+    }),
+    rule("scroll.fling", G, EVERY_STEP, () => {
+      if (!onTitle() || rt.touches.down.length > 0) return undefined;
+      for (const ball of balls()) {
+        const bullet = bulletOf(ball);
+        if (!bullet || bullet.speed <= REST_SPEED || ball.getBool("ToTop") || ball.getBool("ToCurrent"))
+          continue;
+        setScrollY(mapping(ball));
+        // set anew each step, so the speed decays by a fixed fraction per second
+        bullet.setAcceleration(-FLING_DECAY * bullet.speed);
+      }
+      return undefined;
+    }),
+    rule("scroll.stop", G, EVERY_STEP, () => {
+      if (!onTitle() || rt.touches.down.length > 0) return undefined;
+      for (const ball of balls()) {
+        const bullet = bulletOf(ball);
+        if (!bullet || bullet.speed > REST_SPEED) continue;
+        // halves round up
+        setScrollY(Math.floor(world.scrollY + 0.5));
+        stop(bullet);
+      }
+      return undefined;
+    }),
+  ];
+}
