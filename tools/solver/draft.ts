@@ -9,12 +9,43 @@
 //   H hero running right, h running left: it stands in that cell, on the cell below
 //   E exit: the exit's bottom-left cell (the exit fills it, the cell to its right and the two above)
 //   ^ spike standing in that cell    v spike hanging in that cell
+//   R L enemy running right / left, standing in that cell like the hero
+//   = moving platform swinging across   | moving platform swinging up and down
+//   - and : the same two platforms half a swing later
+//   ~ lava standing still   % lava swinging across   $ lava swinging up and down   & % half a swing later
+//   B barrier   o green orb   g ghost block   J switch block (each fills its cell)
+//   T teleporter   t teleporter 2 (at the cell's centre, where a walker standing in it is)
+//   D U > < gravity switch pulling down, up, right, left (at the cell's centre)
 // Every letter is an empty cell in the tile map. It writes src/content/levels/lvlNN.ts and lists every
 // level file in src/content/levels/index.ts.
 
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 
 const LEVELS_DIR = "src/content/levels";
+
+/** The level objects by their letter, from the top-left corner of their cell. */
+const OBJECTS: Readonly<Record<string, (x: number, y: number) => string>> = {
+  R: (x, y) => `Enemy ${x + 4} ${y + 4} MovingRight=1`,
+  L: (x, y) => `Enemy ${x + 4} ${y + 4} MovingRight=0`,
+  "=": (x, y) => `Moving_platform ${x} ${y}`,
+  "|": (x, y) => `Moving_platform ${x} ${y} preset=upDown`,
+  "-": (x, y) => `Moving_platform ${x} ${y} Sine.phase=2`,
+  ":": (x, y) => `Moving_platform ${x} ${y} preset=upDown Sine.phase=2`,
+  "&": (x, y) => `moving_lava ${x + 4} ${y + 4} Sine.phase=2`,
+  "~": (x, y) => `moving_lava ${x + 4} ${y + 4} Sine.enabled=0`,
+  "%": (x, y) => `moving_lava ${x + 4} ${y + 4}`,
+  $: (x, y) => `moving_lava ${x + 4} ${y + 4} preset=upDown`,
+  B: (x, y) => `Barrier ${x} ${y}`,
+  o: (x, y) => `Green_orb ${x} ${y}`,
+  g: (x, y) => `ghost ${x} ${y}`,
+  J: (x, y) => `JVblock ${x + 4} ${y + 4}`,
+  T: (x, y) => `Teleporter ${x + 4} ${y + 4}`,
+  t: (x, y) => `Teleporter2 ${x + 4} ${y + 4}`,
+  D: (x, y) => `Gravity ${x + 4} ${y + 4} angle=90`,
+  U: (x, y) => `Gravity ${x + 4} ${y + 4} angle=270`,
+  ">": (x, y) => `Gravity ${x + 4} ${y + 4} angle=0`,
+  "<": (x, y) => `Gravity ${x + 4} ${y + 4} angle=180`,
+};
 
 interface Draft {
   readonly number: number;
@@ -34,6 +65,7 @@ export function draftToLevel(number: number, source: string): Draft {
   let hero = "";
   let exit = "";
   const spikes: string[] = [];
+  const objects: string[] = [];
   rows.forEach((row, r) => {
     if (row.length !== 32) throw new Error(`draft ${number}: row ${r} has ${row.length} characters`);
     let out = "";
@@ -53,7 +85,11 @@ export function draftToLevel(number: number, source: string): Draft {
         exit = `Exit ${x} ${y - 8}`;
       } else if (ch === "^") spikes.push(`spike ${x} ${y}`);
       else if (ch === "v") spikes.push(`spike ${x + 8} ${y + 8} angle=180`);
-      else throw new Error(`draft ${number}: unknown letter "${ch}" at column ${c}, row ${r}`);
+      else {
+        const piece = OBJECTS[ch];
+        if (!piece) throw new Error(`draft ${number}: unknown letter "${ch}" at column ${c}, row ${r}`);
+        objects.push(piece(x, y));
+      }
     });
     grid.push(out);
   });
@@ -67,6 +103,7 @@ export function draftToLevel(number: number, source: string): Draft {
     hero,
     exit,
     ...spikes,
+    ...objects,
     ...extra,
   ].join("\n");
   return { number, comment, text };

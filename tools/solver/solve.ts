@@ -37,20 +37,87 @@ interface Outcome {
   bestStep: number;
 }
 
-/** The cell grid of a level and where its exit stands. */
+/** The cell grid of a level, with the cells that solid level objects fill, and its pieces. */
 interface Grid {
   readonly y0: number;
   readonly solid: (c: number, r: number) => boolean;
   readonly exit: PlacementDef;
+  readonly pieces: readonly PlacementDef[];
+  /** The cell that holds a layout point. */
+  readonly cellOf: (x: number, y: number) => [number, number];
 }
+
+/** The level objects that walkers stand on, by where their origin lies in their cell. */
+const SOLID_OBJECTS: Readonly<Record<string, number>> = {
+  Barrier: 0,
+  ghost: 0,
+  Moving_platform: 0,
+  JVblock: 4,
+};
 
 function gridOf(layout: LayoutDef): Grid {
   const plat = layout.layers.find((l) => l.name === "Plat")!;
   const tm = plat.placements[0] as PlacementDef & { tiles: TileGridDef };
-  const exit = layout.layers.find((l) => l.name === "Hero")!.placements.find((p) => p.type === "Exit")!;
-  const cells = tm.tiles.cells;
+  const pieces = layout.layers.find((l) => l.name === "Hero")!.placements;
+  const exit = pieces.find((p) => p.type === "Exit")!;
+  const cells = [...tm.tiles.cells];
+  const cellOf = (x: number, y: number): [number, number] => [
+    Math.min(31, Math.max(0, Math.floor(x / 8))),
+    Math.min(17, Math.max(0, Math.floor((y - tm.y) / 8))),
+  ];
+  for (const p of pieces) {
+    const inset = SOLID_OBJECTS[p.type];
+    if (inset === undefined) continue;
+    const [c, r] = cellOf(p.x - inset + 4, p.y - inset + 4);
+    cells[r * 32 + c] = 0;
+  }
   const solid = (c: number, r: number) => c >= 0 && c < 32 && r >= 0 && r < 18 && cells[r * 32 + c] !== -1;
-  return { y0: tm.y, solid, exit };
+  return { y0: tm.y, solid, exit, pieces, cellOf };
+}
+
+/** A measure of how far the exit is from where the hero stands; lower is nearer. */
+interface Field {
+  at(x: number, y: number): number;
+}
+
+/** Path distance in cells to the exit through the free cells, as if the hero could fly. */
+class FlatField implements Field {
+  readonly dist = new Float64Array(32 * 18).fill(Number.POSITIVE_INFINITY);
+
+  constructor(readonly grid: Grid) {
+    const queue: number[] = [];
+    for (const dx of [2, 14])
+      for (const dy of [2, 14]) {
+        const [c, r] = grid.cellOf(grid.exit.x + dx, grid.exit.y + dy);
+        if (this.dist[r * 32 + c] !== 0) {
+          this.dist[r * 32 + c] = 0;
+          queue.push(r * 32 + c);
+        }
+      }
+    for (let q = 0; q < queue.length; q++) {
+      const i = queue[q]!;
+      const c = i % 32;
+      const r = (i - c) / 32;
+      for (const [nc, nr] of [
+        [c + 1, r],
+        [c - 1, r],
+        [c, r + 1],
+        [c, r - 1],
+      ] as const) {
+        if (nc < 0 || nc >= 32 || nr < 0 || nr >= 18 || grid.solid(nc, nr)) continue;
+        const j = nr * 32 + nc;
+        if (this.dist[j] !== Number.POSITIVE_INFINITY) continue;
+        this.dist[j] = this.dist[i]! + 1;
+        queue.push(j);
+      }
+    }
+  }
+
+  at(x: number, y: number): number {
+    const [c, r] = this.grid.cellOf(x, y);
+    const d = this.dist[r * 32 + c]!;
+    return Number.isFinite(d) ? d : 1000;
+  }
 }
 
 /**
@@ -59,7 +126,7 @@ function gridOf(layout: LayoutDef): Grid {
  * The jumps ignore what lies in their way, so the measure is hopeful, but unlike a straight line it
  * knows that a ledge far overhead is not near.
  */
-class ReachField {
+class ReachField implements Field {
   readonly cost = new Float64Array(32 * 18).fill(Number.POSITIVE_INFINITY);
 
   constructor(readonly grid: Grid) {
@@ -90,6 +157,25 @@ class ReachField {
             if (stands(nc, nr) && (nr !== r || Math.abs(nc - c) > 1))
               move(from, nr * 32 + nc, 2 + Math.abs(nc - c) + Math.abs(nr - r));
       }
+    // a teleporter sends the hero to the first teleporter of the other kind, where it drops to a floor
+    const landing = (x: number, y: number): number => {
+      const [c, r0] = grid.cellOf(x, y);
+      for (let r = r0; r < 17 && !solid(c, r); r++) if (stands(c, r)) return r * 32 + c;
+      return -1;
+    };
+    for (const [from, to] of [
+      ["Teleporter", "Teleporter2"],
+      ["Teleporter2", "Teleporter"],
+    ] as const) {
+      const target = grid.pieces.find((p) => p.type === to);
+      if (!target) continue;
+      const land = landing(target.x, target.y);
+      if (land < 0) continue;
+      for (const p of grid.pieces.filter((q) => q.type === from)) {
+        const on = landing(p.x, p.y);
+        if (on >= 0) move(on, land, 1);
+      }
+    }
     const ec = Math.floor(exit.x / 8);
     const er = Math.floor((exit.y + 8 - grid.y0) / 8);
     const open: number[] = [];
@@ -140,7 +226,7 @@ function scenarioOf(layout: string, level: number, script: readonly Command[], s
   return { layout, globals: { LevelM: level, ProgressionM: level }, steps, inputs };
 }
 
-function play(layout: string, level: number, field: ReachField, script: readonly Command[]): Outcome {
+function play(layout: string, level: number, field: Field, script: readonly Command[]): Outcome {
   const sim = startSimulation(parseScenario(JSON.stringify(scenarioOf(layout, level, script, MAX_STEPS))));
   let best = Number.POSITIVE_INFINITY;
   let bestStep = 4;
@@ -205,11 +291,25 @@ export function solve(
   layout: string,
   options: SolveOptions = {},
 ): { script: Command[]; wonAt: number } | null {
-  const { tries = 4000, restarts = 8, seed = 7 } = options;
   const level = Number(layout.slice(4));
   const def = levelLayouts().find((l) => l.name === layout);
   if (!def) throw new Error(`no level ${layout}`);
-  const field = new ReachField(gridOf(def));
+  const grid = gridOf(def);
+  // the reach of a hero whose gravity pulls down first; the plain path where gravity turns
+  for (const field of [new ReachField(grid), new FlatField(grid)]) {
+    const found = climb(layout, level, field, options);
+    if (found) return found;
+  }
+  return null;
+}
+
+function climb(
+  layout: string,
+  level: number,
+  field: Field,
+  options: SolveOptions,
+): { script: Command[]; wonAt: number } | null {
+  const { tries = 4000, restarts = 8, seed = 7 } = options;
   let best: Command[] = [];
   let bestOutcome = play(layout, level, field, best);
   for (let round = 0; round < restarts && !bestOutcome.won; round++) {

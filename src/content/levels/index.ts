@@ -25,6 +25,21 @@ import { lvl22 } from "./lvl22";
 import { lvl23 } from "./lvl23";
 import { lvl24 } from "./lvl24";
 import { lvl25 } from "./lvl25";
+import { lvl26 } from "./lvl26";
+import { lvl27 } from "./lvl27";
+import { lvl28 } from "./lvl28";
+import { lvl29 } from "./lvl29";
+import { lvl30 } from "./lvl30";
+import { lvl31 } from "./lvl31";
+import { lvl32 } from "./lvl32";
+import { lvl33 } from "./lvl33";
+import { lvl34 } from "./lvl34";
+import { lvl35 } from "./lvl35";
+import { lvl36 } from "./lvl36";
+import { lvl37 } from "./lvl37";
+import { lvl38 } from "./lvl38";
+import { lvl39 } from "./lvl39";
+import { lvl40 } from "./lvl40";
 
 export const levelTexts: readonly string[] = [
   lvl01,
@@ -52,4 +67,19 @@ export const levelTexts: readonly string[] = [
   lvl23,
   lvl24,
   lvl25,
+  lvl26,
+  lvl27,
+  lvl28,
+  lvl29,
+  lvl30,
+  lvl31,
+  lvl32,
+  lvl33,
+  lvl34,
+  lvl35,
+  lvl36,
+  lvl37,
+  lvl38,
+  lvl39,
+  lvl40,
 ];
