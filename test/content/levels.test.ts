@@ -195,7 +195,7 @@ function solidAt(tm: PlacementDef & { tiles: TileGridDef }, x: number, y: number
 
 describe("the first thirteen levels", () => {
   it("are Lvl_1 to Lvl_13 in order", () => {
-    expect(layouts.map((l) => l.name)).toEqual(Object.keys(LEVELS).map((n) => `Lvl_${n}`));
+    expect(layouts.slice(0, 13).map((l) => l.name)).toEqual(Object.keys(LEVELS).map((n) => `Lvl_${n}`));
   });
 
   it.each(Object.entries(LEVELS))("Lvl_%s holds what the level catalogue lists", (n, want) => {
@@ -222,7 +222,7 @@ describe("the first thirteen levels", () => {
     expect(spikes.filter((s) => s.angle === 180)).toHaveLength(want.hanging);
   });
 
-  it.each(layouts.map((l) => [l.name, l] as const))(
+  it.each(layouts.slice(0, 13).map((l) => [l.name, l] as const))(
     "%s: every piece stands on a floor or hangs from a ceiling",
     (_, l) => {
       const tm = tilemapOf(l);

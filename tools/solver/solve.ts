@@ -1,14 +1,17 @@
 // The level solver: searches for a key script that takes a level from its intro to its exit, and
 // writes it as a scenario under solutions/ that the tests and the simulator replay.
 //
-//   npx tsx tools/solver/solve.ts Lvl_3 [Lvl_4 ...]   (or --all)
+//   npx tsx tools/solver/solve.ts Lvl_3 [Lvl_4 ...]   (or --all, or --from 14)
 //
-// The search is a seeded hill climb over sparse scripts of jumps and turns: each candidate is played
-// from the level's start, scored by winning (sooner is better) or by how close the hero came to the
-// exit, and mutated by adding, moving or dropping one command.
+// The search is a seeded hill climb over sparse scripts of jumps and turns, restarted with new seeds
+// when it stalls: each candidate is played from the level's start and scored by winning (sooner is
+// better) or by how close the hero came to the exit, measured along the free cells of the tile map
+// (a path round the walls, not a straight line through them). New commands go mostly near the step
+// at which the candidate made its best progress, so a long level is solved piece by piece.
 
 import { writeFileSync } from "node:fs";
 import { levelLayouts } from "../../src/content/layouts";
+import type { LayoutDef, PlacementDef, TileGridDef } from "../../src/engine/model";
 import { SeededRandom } from "../../src/engine/runtime/random";
 import { parseScenario } from "../../src/headless/scenario";
 import { startSimulation } from "../../src/headless/simulator";
@@ -16,7 +19,9 @@ import { startSimulation } from "../../src/headless/simulator";
 const KEY_UP = 38;
 const KEY_RIGHT = 39;
 const START_KEY = 65;
-const MAX_STEPS = 1500;
+const MAX_STEPS = 3000;
+/** A run that has not come closer for this long is going round in circles. */
+const STALL_STEPS = 720;
 
 interface Command {
   step: number;
@@ -25,9 +30,189 @@ interface Command {
 
 interface Outcome {
   won: boolean;
-  /** The step at which the level was won, or the distance left to the exit. */
+  /** The step at which the level was won, or the path distance left to the exit. */
   score: number;
   wonAt: number;
+  /** The step at which the run came closest to the exit. */
+  bestStep: number;
+}
+
+/** The cell grid of a level, with the cells that solid level objects fill, and its pieces. */
+interface Grid {
+  readonly y0: number;
+  readonly solid: (c: number, r: number) => boolean;
+  readonly exit: PlacementDef;
+  readonly pieces: readonly PlacementDef[];
+  /** The cell that holds a layout point. */
+  readonly cellOf: (x: number, y: number) => [number, number];
+}
+
+/** The level objects that walkers stand on, by where their origin lies in their cell. */
+const SOLID_OBJECTS: Readonly<Record<string, number>> = {
+  Barrier: 0,
+  ghost: 0,
+  Moving_platform: 0,
+  JVblock: 4,
+};
+
+function gridOf(layout: LayoutDef): Grid {
+  const plat = layout.layers.find((l) => l.name === "Plat")!;
+  const tm = plat.placements[0] as PlacementDef & { tiles: TileGridDef };
+  const pieces = layout.layers.find((l) => l.name === "Hero")!.placements;
+  const exit = pieces.find((p) => p.type === "Exit")!;
+  const cells = [...tm.tiles.cells];
+  const cellOf = (x: number, y: number): [number, number] => [
+    Math.min(31, Math.max(0, Math.floor(x / 8))),
+    Math.min(17, Math.max(0, Math.floor((y - tm.y) / 8))),
+  ];
+  for (const p of pieces) {
+    const inset = SOLID_OBJECTS[p.type];
+    if (inset === undefined) continue;
+    const [c, r] = cellOf(p.x - inset + 4, p.y - inset + 4);
+    cells[r * 32 + c] = 0;
+  }
+  const solid = (c: number, r: number) => c >= 0 && c < 32 && r >= 0 && r < 18 && cells[r * 32 + c] !== -1;
+  return { y0: tm.y, solid, exit, pieces, cellOf };
+}
+
+/** A measure of how far the exit is from where the hero stands; lower is nearer. */
+interface Field {
+  at(x: number, y: number): number;
+}
+
+/** Path distance in cells to the exit through the free cells, as if the hero could fly. */
+class FlatField implements Field {
+  readonly dist = new Float64Array(32 * 18).fill(Number.POSITIVE_INFINITY);
+
+  constructor(readonly grid: Grid) {
+    const queue: number[] = [];
+    for (const dx of [2, 14])
+      for (const dy of [2, 14]) {
+        const [c, r] = grid.cellOf(grid.exit.x + dx, grid.exit.y + dy);
+        if (this.dist[r * 32 + c] !== 0) {
+          this.dist[r * 32 + c] = 0;
+          queue.push(r * 32 + c);
+        }
+      }
+    for (let q = 0; q < queue.length; q++) {
+      const i = queue[q]!;
+      const c = i % 32;
+      const r = (i - c) / 32;
+      for (const [nc, nr] of [
+        [c + 1, r],
+        [c - 1, r],
+        [c, r + 1],
+        [c, r - 1],
+      ] as const) {
+        if (nc < 0 || nc >= 32 || nr < 0 || nr >= 18 || grid.solid(nc, nr)) continue;
+        const j = nr * 32 + nc;
+        if (this.dist[j] !== Number.POSITIVE_INFINITY) continue;
+        this.dist[j] = this.dist[i]! + 1;
+        queue.push(j);
+      }
+    }
+  }
+
+  at(x: number, y: number): number {
+    const [c, r] = this.grid.cellOf(x, y);
+    const d = this.dist[r * 32 + c]!;
+    return Number.isFinite(d) ? d : 1000;
+  }
+}
+
+/**
+ * How far the exit is from each place the hero can stand, counted in moves of the hero's reach: a
+ * step along a floor, a drop off its end, or a jump of up to three rows up and four columns across.
+ * The jumps ignore what lies in their way, so the measure is hopeful, but unlike a straight line it
+ * knows that a ledge far overhead is not near.
+ */
+class ReachField implements Field {
+  readonly cost = new Float64Array(32 * 18).fill(Number.POSITIVE_INFINITY);
+
+  constructor(readonly grid: Grid) {
+    const { solid, exit } = grid;
+    const stands = (c: number, r: number) =>
+      c >= 0 && c < 32 && r >= 0 && r < 17 && !solid(c, r) && solid(c, r + 1);
+    // the moves into each standing cell, so the search runs backwards from the exit
+    const into: [number, number][][] = Array.from({ length: 32 * 18 }, () => []);
+    const move = (from: number, to: number, w: number) => into[to]!.push([from, w]);
+    for (let r = 0; r < 17; r++)
+      for (let c = 0; c < 32; c++) {
+        if (!stands(c, r)) continue;
+        const from = r * 32 + c;
+        for (const dc of [-1, 1]) {
+          const nc = c + dc;
+          if (nc < 0 || nc >= 32 || solid(nc, r)) continue;
+          if (stands(nc, r)) move(from, r * 32 + nc, 1);
+          else
+            for (let nr = r + 1; nr < 17; nr++) {
+              if (solid(nc, nr)) break;
+              for (const drift of [0, dc, 2 * dc])
+                if (stands(nc + drift, nr)) move(from, nr * 32 + nc + drift, 1 + Math.abs(drift));
+            }
+        }
+        if (solid(c, r - 1)) continue;
+        for (let nr = r - 3; nr <= r + 6; nr++)
+          for (let nc = c - 4; nc <= c + 4; nc++)
+            if (stands(nc, nr) && (nr !== r || Math.abs(nc - c) > 1))
+              move(from, nr * 32 + nc, 2 + Math.abs(nc - c) + Math.abs(nr - r));
+      }
+    // a teleporter sends the hero to the first teleporter of the other kind, where it drops to a floor
+    const landing = (x: number, y: number): number => {
+      const [c, r0] = grid.cellOf(x, y);
+      for (let r = r0; r < 17 && !solid(c, r); r++) if (stands(c, r)) return r * 32 + c;
+      return -1;
+    };
+    for (const [from, to] of [
+      ["Teleporter", "Teleporter2"],
+      ["Teleporter2", "Teleporter"],
+    ] as const) {
+      const target = grid.pieces.find((p) => p.type === to);
+      if (!target) continue;
+      const land = landing(target.x, target.y);
+      if (land < 0) continue;
+      for (const p of grid.pieces.filter((q) => q.type === from)) {
+        const on = landing(p.x, p.y);
+        if (on >= 0) move(on, land, 1);
+      }
+    }
+    const ec = Math.floor(exit.x / 8);
+    const er = Math.floor((exit.y + 8 - grid.y0) / 8);
+    const open: number[] = [];
+    for (const c of [ec - 1, ec, ec + 1, ec + 2])
+      for (const r of [er - 1, er, er + 1])
+        if (stands(c, r)) {
+          this.cost[r * 32 + c] = 0;
+          open.push(r * 32 + c);
+        }
+    // Dijkstra over a few hundred cells: a plain scan for the cheapest open cell is enough
+    const done = new Uint8Array(32 * 18);
+    while (open.length > 0) {
+      let k = 0;
+      for (let j = 1; j < open.length; j++) if (this.cost[open[j]!]! < this.cost[open[k]!]!) k = j;
+      const i = open.splice(k, 1)[0]!;
+      if (done[i]) continue;
+      done[i] = 1;
+      for (const [from, w] of into[i]!) {
+        const c = this.cost[i]! + w;
+        if (c < this.cost[from]!) {
+          this.cost[from] = c;
+          open.push(from);
+        }
+      }
+    }
+  }
+
+  /** The cost from where the hero is: its own cell, or the first place it could stand below it. */
+  at(x: number, y: number): number {
+    const c = Math.min(31, Math.max(0, Math.floor(x / 8)));
+    for (let r = Math.max(0, Math.floor((y - this.grid.y0) / 8)); r < 17; r++) {
+      if (this.grid.solid(c, r)) break;
+      const v = this.cost[r * 32 + c]!;
+      if (Number.isFinite(v)) return v;
+    }
+    return 1000;
+  }
 }
 
 function scenarioOf(layout: string, level: number, script: readonly Command[], steps: number) {
@@ -41,19 +226,27 @@ function scenarioOf(layout: string, level: number, script: readonly Command[], s
   return { layout, globals: { LevelM: level, ProgressionM: level }, steps, inputs };
 }
 
-function play(layout: string, level: number, script: readonly Command[]): Outcome {
+function play(layout: string, level: number, field: Field, script: readonly Command[]): Outcome {
   const sim = startSimulation(parseScenario(JSON.stringify(scenarioOf(layout, level, script, MAX_STEPS))));
   let best = Number.POSITIVE_INFINITY;
+  let bestStep = 4;
   for (let s = 1; s <= MAX_STEPS; s++) {
     sim.stepTo(s);
     const g = sim.game.g;
-    if (g.LevelM > level) return { won: true, score: s, wonAt: s };
+    if (g.LevelM > level) return { won: true, score: s, wonAt: s, bestStep: s };
     const hero = sim.game.hero();
     const exit = sim.game.world.first("Exit");
-    if (!hero || !hero.collisionsEnabled || sim.game.layoutName !== layout) break;
-    if (exit) best = Math.min(best, Math.hypot(hero.x - (exit.x + 8), hero.y - (exit.y + 8)));
+    if (!hero?.collisionsEnabled || sim.game.layoutName !== layout) break;
+    if (exit) {
+      const d = field.at(hero.x, hero.y) + Math.hypot(hero.x - (exit.x + 8), hero.y - (exit.y + 8)) / 1000;
+      if (d < best) {
+        best = d;
+        bestStep = s;
+      }
+    }
+    if (s - bestStep > STALL_STEPS) break;
   }
-  return { won: false, score: best, wonAt: -1 };
+  return { won: false, score: best, wonAt: -1, bestStep };
 }
 
 function better(a: Outcome, b: Outcome): boolean {
@@ -61,14 +254,23 @@ function better(a: Outcome, b: Outcome): boolean {
   return a.score < b.score;
 }
 
-function mutate(script: Command[], rng: SeededRandom): Command[] {
+function mutate(script: Command[], at: number, rng: SeededRandom): Command[] {
   const out = script.map((c) => ({ ...c }));
   const r = rng.next();
   if (out.length === 0 || r < 0.4) {
-    out.push({ step: 4 + Math.floor(rng.next() * 900), key: rng.next() < 0.75 ? KEY_UP : KEY_RIGHT });
-  } else if (r < 0.8) {
+    // mostly just before the point of best progress, where the run went wrong
+    const step =
+      rng.next() < 0.7 ? at - 90 + Math.floor(rng.next() * 100) : 4 + Math.floor(rng.next() * (at + 60));
+    out.push({ step: Math.max(4, step), key: rng.next() < 0.8 ? KEY_UP : KEY_RIGHT });
+  } else if (r < 0.6) {
     const c = out[Math.floor(rng.next() * out.length)]!;
     c.step = Math.max(4, c.step + Math.round((rng.next() - 0.5) * 40));
+  } else if (r < 0.8) {
+    const c = out[Math.floor(rng.next() * out.length)]!;
+    c.step = Math.max(4, c.step + (rng.next() < 0.5 ? -1 : 1) * (1 + Math.floor(rng.next() * 3)));
+  } else if (r < 0.85) {
+    const c = out[Math.floor(rng.next() * out.length)]!;
+    c.key = c.key === KEY_UP ? KEY_RIGHT : KEY_UP;
   } else {
     out.splice(Math.floor(rng.next() * out.length), 1);
   }
@@ -77,34 +279,108 @@ function mutate(script: Command[], rng: SeededRandom): Command[] {
   return out.filter((c, i) => i === 0 || c.step > out[i - 1]!.step + 1);
 }
 
-export function solve(layout: string, tries = 4000, seed = 7): { script: Command[]; wonAt: number } | null {
+export interface SolveOptions {
+  /** Candidates per climb. */
+  readonly tries?: number;
+  /** Climbs, each from an empty script with its own seed. */
+  readonly restarts?: number;
+  readonly seed?: number;
+}
+
+export function solve(
+  layout: string,
+  options: SolveOptions = {},
+): { script: Command[]; wonAt: number } | null {
   const level = Number(layout.slice(4));
-  const rng = new SeededRandom(seed);
+  const def = levelLayouts().find((l) => l.name === layout);
+  if (!def) throw new Error(`no level ${layout}`);
+  const grid = gridOf(def);
+  // the reach of a hero whose gravity pulls down first; the plain path where gravity turns
+  for (const field of [new ReachField(grid), new FlatField(grid)]) {
+    const found = climb(layout, level, field, options);
+    if (found) return found;
+  }
+  return null;
+}
+
+function climb(
+  layout: string,
+  level: number,
+  field: Field,
+  options: SolveOptions,
+): { script: Command[]; wonAt: number } | null {
+  const { tries = 4000, restarts = 8, seed = 7 } = options;
   let best: Command[] = [];
-  let bestOutcome = play(layout, level, best);
-  for (let i = 0; i < tries && !(bestOutcome.won && i > tries / 4); i++) {
-    const candidate = mutate(best, rng);
-    const o = play(layout, level, candidate);
-    if (better(o, bestOutcome) || (!bestOutcome.won && o.score === bestOutcome.score && rng.next() < 0.3)) {
-      best = candidate;
-      bestOutcome = o;
+  let bestOutcome = play(layout, level, field, best);
+  for (let round = 0; round < restarts && !bestOutcome.won; round++) {
+    const rng = new SeededRandom(seed + round * 7919);
+    best = [];
+    bestOutcome = play(layout, level, field, best);
+    let wonAt = -1;
+    for (let i = 0; i < tries && !(wonAt >= 0 && i > wonAt + tries / 8); i++) {
+      const candidate = mutate(best, bestOutcome.bestStep, rng);
+      const o = play(layout, level, field, candidate);
+      if (better(o, bestOutcome) || (!bestOutcome.won && o.score === bestOutcome.score && rng.next() < 0.3)) {
+        best = candidate;
+        bestOutcome = o;
+        if (o.won && wonAt < 0) wonAt = i;
+      }
     }
   }
   if (!bestOutcome.won) return null;
   // drop every command the win does not need
   for (let i = best.length - 1; i >= 0; i--) {
     const without = best.filter((_, j) => j !== i);
-    const o = play(layout, level, without);
+    const o = play(layout, level, field, without);
     if (o.won) {
       best = without;
       bestOutcome = o;
     }
   }
+  // and every pair of turns that only cancel out
+  for (let i = best.length - 2; i >= 0; i--) {
+    if (best[i]!.key !== KEY_RIGHT) continue;
+    for (let j = best.length - 1; j > i; j--) {
+      if (best[j]!.key !== KEY_RIGHT) continue;
+      const without = best.filter((_, k) => k !== i && k !== j);
+      const o = play(layout, level, field, without);
+      if (o.won) {
+        best = without;
+        bestOutcome = o;
+        break;
+      }
+    }
+  }
   return { script: best, wonAt: bestOutcome.wonAt };
 }
 
+/** The scenario as the formatter lays it out: one input a line. */
+function scenarioText(s: ReturnType<typeof scenarioOf>): string {
+  const flat = (o: object) =>
+    `{ ${Object.entries(o)
+      .map(([k, v]) => `"${k}": ${JSON.stringify(v)}`)
+      .join(", ")} }`;
+  return [
+    "{",
+    `  "layout": ${JSON.stringify(s.layout)},`,
+    `  "globals": ${flat(s.globals)},`,
+    `  "steps": ${s.steps},`,
+    '  "inputs": [',
+    s.inputs.map((i) => `    ${flat(i)}`).join(",\n"),
+    "  ]",
+    "}",
+    "",
+  ].join("\n");
+}
+
 function main(args: readonly string[]): void {
-  const names = args.includes("--all") ? levelLayouts().map((l) => l.name) : args;
+  const all = levelLayouts().map((l) => l.name);
+  const from = args.indexOf("--from");
+  const names = args.includes("--all")
+    ? all
+    : from >= 0
+      ? all.filter((n) => Number(n.slice(4)) >= Number(args[from + 1]))
+      : args;
   for (const name of names) {
     const found = solve(name);
     if (!found) {
@@ -113,7 +389,7 @@ function main(args: readonly string[]): void {
       continue;
     }
     const scenario = scenarioOf(name, Number(name.slice(4)), found.script, found.wonAt + 30);
-    writeFileSync(`solutions/${name}.json`, `${JSON.stringify(scenario)}\n`);
+    writeFileSync(`solutions/${name}.json`, scenarioText(scenario));
     console.log(`${name}: won at step ${found.wonAt} with ${found.script.length} commands`);
   }
 }

@@ -13,6 +13,33 @@ import { lvl10 } from "./lvl10";
 import { lvl11 } from "./lvl11";
 import { lvl12 } from "./lvl12";
 import { lvl13 } from "./lvl13";
+import { lvl14 } from "./lvl14";
+import { lvl15 } from "./lvl15";
+import { lvl16 } from "./lvl16";
+import { lvl17 } from "./lvl17";
+import { lvl18 } from "./lvl18";
+import { lvl19 } from "./lvl19";
+import { lvl20 } from "./lvl20";
+import { lvl21 } from "./lvl21";
+import { lvl22 } from "./lvl22";
+import { lvl23 } from "./lvl23";
+import { lvl24 } from "./lvl24";
+import { lvl25 } from "./lvl25";
+import { lvl26 } from "./lvl26";
+import { lvl27 } from "./lvl27";
+import { lvl28 } from "./lvl28";
+import { lvl29 } from "./lvl29";
+import { lvl30 } from "./lvl30";
+import { lvl31 } from "./lvl31";
+import { lvl32 } from "./lvl32";
+import { lvl33 } from "./lvl33";
+import { lvl34 } from "./lvl34";
+import { lvl35 } from "./lvl35";
+import { lvl36 } from "./lvl36";
+import { lvl37 } from "./lvl37";
+import { lvl38 } from "./lvl38";
+import { lvl39 } from "./lvl39";
+import { lvl40 } from "./lvl40";
 
 export const levelTexts: readonly string[] = [
   lvl01,
@@ -28,4 +55,31 @@ export const levelTexts: readonly string[] = [
   lvl11,
   lvl12,
   lvl13,
+  lvl14,
+  lvl15,
+  lvl16,
+  lvl17,
+  lvl18,
+  lvl19,
+  lvl20,
+  lvl21,
+  lvl22,
+  lvl23,
+  lvl24,
+  lvl25,
+  lvl26,
+  lvl27,
+  lvl28,
+  lvl29,
+  lvl30,
+  lvl31,
+  lvl32,
+  lvl33,
+  lvl34,
+  lvl35,
+  lvl36,
+  lvl37,
+  lvl38,
+  lvl39,
+  lvl40,
 ];
