@@ -40,6 +40,21 @@ import { lvl37 } from "./lvl37";
 import { lvl38 } from "./lvl38";
 import { lvl39 } from "./lvl39";
 import { lvl40 } from "./lvl40";
+import { lvl41 } from "./lvl41";
+import { lvl42 } from "./lvl42";
+import { lvl43 } from "./lvl43";
+import { lvl44 } from "./lvl44";
+import { lvl45 } from "./lvl45";
+import { lvl46 } from "./lvl46";
+import { lvl47 } from "./lvl47";
+import { lvl48 } from "./lvl48";
+import { lvl49 } from "./lvl49";
+import { lvl50 } from "./lvl50";
+import { lvl51 } from "./lvl51";
+import { lvl52 } from "./lvl52";
+import { lvl53 } from "./lvl53";
+import { lvl54 } from "./lvl54";
+import { lvl55 } from "./lvl55";
 
 export const levelTexts: readonly string[] = [
   lvl01,
@@ -82,4 +97,19 @@ export const levelTexts: readonly string[] = [
   lvl38,
   lvl39,
   lvl40,
+  lvl41,
+  lvl42,
+  lvl43,
+  lvl44,
+  lvl45,
+  lvl46,
+  lvl47,
+  lvl48,
+  lvl49,
+  lvl50,
+  lvl51,
+  lvl52,
+  lvl53,
+  lvl54,
+  lvl55,
 ];
