@@ -55,6 +55,21 @@ import { lvl52 } from "./lvl52";
 import { lvl53 } from "./lvl53";
 import { lvl54 } from "./lvl54";
 import { lvl55 } from "./lvl55";
+import { lvl56 } from "./lvl56";
+import { lvl57 } from "./lvl57";
+import { lvl58 } from "./lvl58";
+import { lvl59 } from "./lvl59";
+import { lvl60 } from "./lvl60";
+import { lvl61 } from "./lvl61";
+import { lvl62 } from "./lvl62";
+import { lvl63 } from "./lvl63";
+import { lvl64 } from "./lvl64";
+import { lvl65 } from "./lvl65";
+import { lvl66 } from "./lvl66";
+import { lvl67 } from "./lvl67";
+import { lvl68 } from "./lvl68";
+import { lvl69 } from "./lvl69";
+import { lvl70 } from "./lvl70";
 
 export const levelTexts: readonly string[] = [
   lvl01,
@@ -112,4 +127,19 @@ export const levelTexts: readonly string[] = [
   lvl53,
   lvl54,
   lvl55,
+  lvl56,
+  lvl57,
+  lvl58,
+  lvl59,
+  lvl60,
+  lvl61,
+  lvl62,
+  lvl63,
+  lvl64,
+  lvl65,
+  lvl66,
+  lvl67,
+  lvl68,
+  lvl69,
+  lvl70,
 ];
