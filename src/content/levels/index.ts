@@ -70,6 +70,21 @@ import { lvl67 } from "./lvl67";
 import { lvl68 } from "./lvl68";
 import { lvl69 } from "./lvl69";
 import { lvl70 } from "./lvl70";
+import { lvl71 } from "./lvl71";
+import { lvl72 } from "./lvl72";
+import { lvl73 } from "./lvl73";
+import { lvl74 } from "./lvl74";
+import { lvl75 } from "./lvl75";
+import { lvl76 } from "./lvl76";
+import { lvl77 } from "./lvl77";
+import { lvl78 } from "./lvl78";
+import { lvl79 } from "./lvl79";
+import { lvl80 } from "./lvl80";
+import { lvl81 } from "./lvl81";
+import { lvl82 } from "./lvl82";
+import { lvl83 } from "./lvl83";
+import { lvl84 } from "./lvl84";
+import { lvl85 } from "./lvl85";
 
 export const levelTexts: readonly string[] = [
   lvl01,
@@ -142,4 +157,19 @@ export const levelTexts: readonly string[] = [
   lvl68,
   lvl69,
   lvl70,
+  lvl71,
+  lvl72,
+  lvl73,
+  lvl74,
+  lvl75,
+  lvl76,
+  lvl77,
+  lvl78,
+  lvl79,
+  lvl80,
+  lvl81,
+  lvl82,
+  lvl83,
+  lvl84,
+  lvl85,
 ];
