@@ -64,7 +64,7 @@ describe("the designed levels", () => {
   });
 
   it.each(designed.map((l) => [l.name, l] as const))(
-    "%s: the hero rests on a floor, the exit and the spikes stand or hang",
+    "%s: the hero and the enemies rest on floors, the exit and the spikes stand or hang",
     (_, l) => {
       const tm = tilemapOf(l);
       const pieces = piecesOf(l);
@@ -72,13 +72,15 @@ describe("the designed levels", () => {
       expect(pieces[1]?.type).toBe("Exit");
       expect(pieces.filter((p) => p.type === "Jorvo")).toHaveLength(1);
       expect(pieces.filter((p) => p.type === "Exit")).toHaveLength(1);
-      const [hero, exit] = pieces as [PlacementDef, PlacementDef];
+      const exit = pieces[1]!;
 
-      // the hero's box (8 wide, 7 high, from 3 above its centre to 4 below) on a cell's top edge
-      const foot = hero.y + 4;
-      expect((foot - tm.y) % 8).toBe(0);
-      expect(solidAt(tm, hero.x, foot)).toBe(true);
-      expect(clear(tm, hero.x - 4, hero.y - 3, hero.x + 4, foot)).toBe(true);
+      // a walker's box (8 wide, 7 high, from 3 above its centre to 4 below) on a cell's top edge
+      for (const w of pieces.filter((p) => p.type === "Jorvo" || p.type === "Enemy")) {
+        const foot = w.y + 4;
+        expect((foot - tm.y) % 8, `${w.type} ${w.x},${w.y}`).toBe(0);
+        expect(solidAt(tm, w.x, foot), `${w.type} ${w.x},${w.y}`).toBe(true);
+        expect(clear(tm, w.x - 4, w.y - 3, w.x + 4, foot), `${w.type} ${w.x},${w.y}`).toBe(true);
+      }
 
       expect(solidAt(tm, exit.x + 8, exit.y + 16)).toBe(true);
       expect(clear(tm, exit.x, exit.y, exit.x + 16, exit.y + 16)).toBe(true);

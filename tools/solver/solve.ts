@@ -22,6 +22,8 @@ const START_KEY = 65;
 const MAX_STEPS = 3000;
 /** A run that has not come closer for this long is going round in circles. */
 const STALL_STEPS = 720;
+/** What an orb still to take or a switch block still to switch on counts for, in cells of the way. */
+const TASK_WEIGHT = 40;
 
 interface Command {
   step: number;
@@ -238,7 +240,13 @@ function play(layout: string, level: number, field: Field, script: readonly Comm
     const exit = sim.game.world.first("Exit");
     if (!hero?.collisionsEnabled || sim.game.layoutName !== layout) break;
     if (exit) {
-      const d = field.at(hero.x, hero.y) + Math.hypot(hero.x - (exit.x + 8), hero.y - (exit.y + 8)) / 1000;
+      // every orb left and every switch block still off is a detour the hero has yet to make
+      const blocks = sim.game.world.count("JVblock");
+      const owed = sim.game.world.count("Green_orb") + Math.max(0, blocks - Number(hero.vars.BlocksOn));
+      const d =
+        owed * TASK_WEIGHT +
+        field.at(hero.x, hero.y) +
+        Math.hypot(hero.x - (exit.x + 8), hero.y - (exit.y + 8)) / 1000;
       if (d < best) {
         best = d;
         bestStep = s;
@@ -295,8 +303,10 @@ export function solve(
   const def = levelLayouts().find((l) => l.name === layout);
   if (!def) throw new Error(`no level ${layout}`);
   const grid = gridOf(def);
-  // the reach of a hero whose gravity pulls down first; the plain path where gravity turns
-  for (const field of [new ReachField(grid), new FlatField(grid)]) {
+  // the reach of a hero whose gravity pulls down, and the plain path, first where gravity turns
+  const fields: Field[] = [new ReachField(grid), new FlatField(grid)];
+  if (grid.pieces.some((p) => p.type === "Gravity")) fields.reverse();
+  for (const field of fields) {
     const found = climb(layout, level, field, options);
     if (found) return found;
   }

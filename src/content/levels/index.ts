@@ -40,6 +40,51 @@ import { lvl37 } from "./lvl37";
 import { lvl38 } from "./lvl38";
 import { lvl39 } from "./lvl39";
 import { lvl40 } from "./lvl40";
+import { lvl41 } from "./lvl41";
+import { lvl42 } from "./lvl42";
+import { lvl43 } from "./lvl43";
+import { lvl44 } from "./lvl44";
+import { lvl45 } from "./lvl45";
+import { lvl46 } from "./lvl46";
+import { lvl47 } from "./lvl47";
+import { lvl48 } from "./lvl48";
+import { lvl49 } from "./lvl49";
+import { lvl50 } from "./lvl50";
+import { lvl51 } from "./lvl51";
+import { lvl52 } from "./lvl52";
+import { lvl53 } from "./lvl53";
+import { lvl54 } from "./lvl54";
+import { lvl55 } from "./lvl55";
+import { lvl56 } from "./lvl56";
+import { lvl57 } from "./lvl57";
+import { lvl58 } from "./lvl58";
+import { lvl59 } from "./lvl59";
+import { lvl60 } from "./lvl60";
+import { lvl61 } from "./lvl61";
+import { lvl62 } from "./lvl62";
+import { lvl63 } from "./lvl63";
+import { lvl64 } from "./lvl64";
+import { lvl65 } from "./lvl65";
+import { lvl66 } from "./lvl66";
+import { lvl67 } from "./lvl67";
+import { lvl68 } from "./lvl68";
+import { lvl69 } from "./lvl69";
+import { lvl70 } from "./lvl70";
+import { lvl71 } from "./lvl71";
+import { lvl72 } from "./lvl72";
+import { lvl73 } from "./lvl73";
+import { lvl74 } from "./lvl74";
+import { lvl75 } from "./lvl75";
+import { lvl76 } from "./lvl76";
+import { lvl77 } from "./lvl77";
+import { lvl78 } from "./lvl78";
+import { lvl79 } from "./lvl79";
+import { lvl80 } from "./lvl80";
+import { lvl81 } from "./lvl81";
+import { lvl82 } from "./lvl82";
+import { lvl83 } from "./lvl83";
+import { lvl84 } from "./lvl84";
+import { lvl85 } from "./lvl85";
 
 export const levelTexts: readonly string[] = [
   lvl01,
@@ -82,4 +127,49 @@ export const levelTexts: readonly string[] = [
   lvl38,
   lvl39,
   lvl40,
+  lvl41,
+  lvl42,
+  lvl43,
+  lvl44,
+  lvl45,
+  lvl46,
+  lvl47,
+  lvl48,
+  lvl49,
+  lvl50,
+  lvl51,
+  lvl52,
+  lvl53,
+  lvl54,
+  lvl55,
+  lvl56,
+  lvl57,
+  lvl58,
+  lvl59,
+  lvl60,
+  lvl61,
+  lvl62,
+  lvl63,
+  lvl64,
+  lvl65,
+  lvl66,
+  lvl67,
+  lvl68,
+  lvl69,
+  lvl70,
+  lvl71,
+  lvl72,
+  lvl73,
+  lvl74,
+  lvl75,
+  lvl76,
+  lvl77,
+  lvl78,
+  lvl79,
+  lvl80,
+  lvl81,
+  lvl82,
+  lvl83,
+  lvl84,
+  lvl85,
 ];
