@@ -85,6 +85,21 @@ import { lvl82 } from "./lvl82";
 import { lvl83 } from "./lvl83";
 import { lvl84 } from "./lvl84";
 import { lvl85 } from "./lvl85";
+import { lvl86 } from "./lvl86";
+import { lvl87 } from "./lvl87";
+import { lvl88 } from "./lvl88";
+import { lvl89 } from "./lvl89";
+import { lvl90 } from "./lvl90";
+import { lvl91 } from "./lvl91";
+import { lvl92 } from "./lvl92";
+import { lvl93 } from "./lvl93";
+import { lvl94 } from "./lvl94";
+import { lvl95 } from "./lvl95";
+import { lvl96 } from "./lvl96";
+import { lvl97 } from "./lvl97";
+import { lvl98 } from "./lvl98";
+import { lvl99 } from "./lvl99";
+import { lvl100 } from "./lvl100";
 
 export const levelTexts: readonly string[] = [
   lvl01,
@@ -172,4 +187,19 @@ export const levelTexts: readonly string[] = [
   lvl83,
   lvl84,
   lvl85,
+  lvl86,
+  lvl87,
+  lvl88,
+  lvl89,
+  lvl90,
+  lvl91,
+  lvl92,
+  lvl93,
+  lvl94,
+  lvl95,
+  lvl96,
+  lvl97,
+  lvl98,
+  lvl99,
+  lvl100,
 ];
