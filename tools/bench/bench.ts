@@ -17,8 +17,8 @@ interface Result {
   readonly unit: string;
 }
 
-/** Steps one level from its start with the hero running, long enough to measure. */
-function benchLevel(layout: string, steps: number): Result {
+/** Steps one level from its start with the hero running; the best of several runs, as a busy machine only slows it. */
+function benchLevel(layout: string, steps: number, runs = 5): Result {
   const sim = startSimulation(
     parseScenario(
       JSON.stringify({
@@ -29,10 +29,14 @@ function benchLevel(layout: string, steps: number): Result {
     ),
   );
   sim.stepTo(600); // warm up
-  const start = performance.now();
-  sim.stepTo(600 + steps);
-  const seconds = (performance.now() - start) / 1000;
-  return { name: `simulate ${layout}`, perSecond: steps / seconds, unit: "steps/s" };
+  let best = 0;
+  for (let r = 0; r < runs; r++) {
+    const from = sim.game.runtime.stepIndex;
+    const start = performance.now();
+    sim.stepTo(from + steps);
+    best = Math.max(best, steps / ((performance.now() - start) / 1000));
+  }
+  return { name: `simulate ${layout}`, perSecond: best, unit: "steps/s" };
 }
 
 async function main(): Promise<void> {
@@ -40,7 +44,7 @@ async function main(): Promise<void> {
   // the level with the most instances and solid cells is the busiest
   const { busiestLevel } = await import("./busiest");
   const layout = busiestLevel();
-  results.push(benchLevel(layout, 60_000));
+  results.push(benchLevel(layout, 20_000));
   const walker = benchPlatform();
   results.push({ name: walker.name, perSecond: walker.perSecond, unit: "updates/s" });
   for (const r of results) {

@@ -236,13 +236,25 @@ export class Runtime implements BehaviourHost {
   }
 
   isGroupOn(name: string): boolean {
-    return this.groupState.get(name.toLowerCase()) ?? false;
+    return this.groupState.get(this.groupKey(name)) ?? false;
   }
 
   setGroup(name: string, on: boolean): void {
-    const key = name.toLowerCase();
+    const key = this.groupKey(name);
     if (this.groupState.has(key)) this.groupState.set(key, on);
   }
+
+  /** Group names are compared without regard to case; every rule asks each step, so the key is kept. */
+  private groupKey(name: string): string {
+    let key = this.groupKeys.get(name);
+    if (key === undefined) {
+      key = name.toLowerCase();
+      this.groupKeys.set(name, key);
+    }
+    return key;
+  }
+
+  private readonly groupKeys = new Map<string, string>();
 
   private resetGroups(): void {
     for (const g of this.sheet.groups) this.groupState.set(g.toLowerCase(), true);

@@ -3,6 +3,18 @@
 import type { Px } from "../units";
 import type { Instance } from "./instance";
 
+/** A box about an instance's origin, with what it was worked out from. */
+export interface CachedBox extends Box {
+  width: Px;
+  height: Px;
+  angle: number;
+  mirrored: boolean;
+  flipped: boolean;
+  frame: unknown;
+  originX: number;
+  originY: number;
+}
+
 export interface Box {
   left: Px;
   top: Px;
@@ -16,6 +28,39 @@ export function newBox(): Box {
 
 /** Writes the box into `out` (no allocation on the per-step path) and returns it. */
 export function boundingBox(inst: Instance, out: Box = newBox()): Box {
+  // the box about the origin only changes with the size, turn, reflection or frame, not with movement,
+  // and collision tests ask for it many times a step
+  const c = inst.boxCache;
+  const frame = inst.frame;
+  if (
+    c.width !== inst.width ||
+    c.height !== inst.height ||
+    c.angle !== inst.angle ||
+    c.mirrored !== inst.mirrored ||
+    c.flipped !== inst.flipped ||
+    c.frame !== frame ||
+    c.originX !== inst.originXFraction ||
+    c.originY !== inst.originYFraction
+  ) {
+    relativeBox(inst, c);
+    c.width = inst.width;
+    c.height = inst.height;
+    c.angle = inst.angle;
+    c.mirrored = inst.mirrored;
+    c.flipped = inst.flipped;
+    c.frame = frame;
+    c.originX = inst.originXFraction;
+    c.originY = inst.originYFraction;
+  }
+  out.left = inst.x + c.left;
+  out.right = inst.x + c.right;
+  out.top = inst.y + c.top;
+  out.bottom = inst.y + c.bottom;
+  return out;
+}
+
+/** The box relative to the origin. */
+function relativeBox(inst: Instance, out: Box): void {
   // the rectangle relative to the origin, before the turn; mirroring and flipping keep it the same
   // box about the origin reflected, so they only swap which side the origin lies on
   let l = -inst.originX;
@@ -26,15 +71,15 @@ export function boundingBox(inst: Instance, out: Box = newBox()): Box {
   if (inst.flipped) [t, b] = [-b, -t];
   const a = inst.angle % 360;
   if (a === 0) {
-    out.left = inst.x + l;
-    out.right = inst.x + r;
-    out.top = inst.y + t;
-    out.bottom = inst.y + b;
-    return out;
+    out.left = l;
+    out.right = r;
+    out.top = t;
+    out.bottom = b;
+    return;
   }
   const rad = (a * Math.PI) / 180;
-  const c = Math.cos(rad);
-  const s = Math.sin(rad);
+  const cos = Math.cos(rad);
+  const sin = Math.sin(rad);
   let minX = Number.POSITIVE_INFINITY;
   let minY = Number.POSITIVE_INFINITY;
   let maxX = Number.NEGATIVE_INFINITY;
@@ -42,18 +87,17 @@ export function boundingBox(inst: Instance, out: Box = newBox()): Box {
   for (let k = 0; k < 4; k++) {
     const px = k === 0 || k === 3 ? l : r;
     const py = k < 2 ? t : b;
-    const x = px * c - py * s;
-    const y = px * s + py * c;
+    const x = px * cos - py * sin;
+    const y = px * sin + py * cos;
     if (x < minX) minX = x;
     if (x > maxX) maxX = x;
     if (y < minY) minY = y;
     if (y > maxY) maxY = y;
   }
-  out.left = inst.x + minX;
-  out.right = inst.x + maxX;
-  out.top = inst.y + minY;
-  out.bottom = inst.y + maxY;
-  return out;
+  out.left = minX;
+  out.right = maxX;
+  out.top = minY;
+  out.bottom = maxY;
 }
 
 /** Whether two boxes meet, edges included. */

@@ -3,6 +3,7 @@
 import type { Behaviour } from "../behaviours/behaviour";
 import type { AnimationDef, FrameDef, TiledImageProps, TileGridDef, VarValue } from "../model";
 import type { Degrees, Percent, Px, Seconds } from "../units";
+import type { CachedBox } from "./bounds";
 import type { Layer } from "./layer";
 import type { ObjectType } from "./objectType";
 
@@ -43,6 +44,21 @@ export class Instance {
 
   /** Set once destroyed; the instance stays countable until the rule that destroyed it ends. */
   destroyed = false;
+  /** Kept by boundingBox. */
+  readonly boxCache: CachedBox = {
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: Number.NaN,
+    height: 0,
+    angle: 0,
+    mirrored: false,
+    flipped: false,
+    frame: null,
+    originX: 0,
+    originY: 0,
+  };
   /** Obstacles the platformer movement registered as touched in this step. */
   readonly contacts: Instance[] = [];
 
