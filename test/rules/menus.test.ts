@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { settings } from "../../src/content/settings";
-import { type ScenarioSpec, type TestSim as Sim, simulate, tap } from "../support/sim";
+import { type ScenarioFields, type TestSim as Sim, simulate, tap } from "../support/sim";
 import { AT, only, soundNames, tapNow } from "./titleScenes";
 
 const ON_SETTINGS = {
@@ -19,7 +19,7 @@ const END_EXIT = [232, 120] as const;
 function on(
   layout: string,
   globals: Record<string, number | boolean> = {},
-  inputs: ScenarioSpec[] = [],
+  inputs: ScenarioFields[] = [],
 ): Sim {
   return simulate({ layout, globals: { Opened: true, ...globals }, inputs });
 }

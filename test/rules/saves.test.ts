@@ -9,8 +9,8 @@ const FIRST_START =
   '{"dictionary":true,"data":{"ProgressionM":1,"ProgressionW":1,"LevelM":1,"LevelW":1,"Sound":1,"Music":1}}';
 
 /** Boots at "Logo" and runs past the 3 s wait, the answer and the 0.5 s wait. */
-function boot(spec: Record<string, unknown>) {
-  return simulate({ ...spec, steps: 0 }).run(215);
+function boot(scenario: Record<string, unknown>) {
+  return simulate({ ...scenario, steps: 0 }).run(215);
 }
 
 describe("the boot", () => {

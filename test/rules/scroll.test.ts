@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import type { Bullet } from "../../src/engine/behaviours/bullet";
-import { type ScenarioSpec, type TestSim as Sim, simulate } from "../support/sim";
+import { type ScenarioFields, type TestSim as Sim, simulate } from "../support/sim";
 import { AT, only, tapNow } from "./titleScenes";
 
 /** A finger dragged from a view point, one move a step, each move `perStep` px along y. */
@@ -13,15 +13,15 @@ function drag(
   moves: number,
   perStep: number,
   liftStep = startStep + moves + 1,
-): ScenarioSpec[] {
-  const inputs: ScenarioSpec[] = [{ step: startStep, down: from, id: 1 }];
+): ScenarioFields[] {
+  const inputs: ScenarioFields[] = [{ step: startStep, down: from, id: 1 }];
   for (let i = 1; i <= moves; i++)
     inputs.push({ step: startStep + i, move: [from[0], from[1] + i * perStep], id: 1 });
   inputs.push({ step: liftStep, up: 1 });
   return inputs;
 }
 
-function title(globals: Record<string, number | boolean>, inputs: ScenarioSpec[] = []): Sim {
+function title(globals: Record<string, number | boolean>, inputs: ScenarioFields[] = []): Sim {
   return simulate({ layout: "Title", globals: { Opened: true, ...globals }, inputs });
 }
 

@@ -2,14 +2,14 @@
 
 import { describe, expect, it } from "vitest";
 import { SAVE_KEY } from "../../src/rules/game";
-import { type ScenarioSpec, simulate, tap } from "../support/sim";
+import { type ScenarioFields, simulate, tap } from "../support/sim";
 import { AT, caseAt, levelCase, only, soundNames, standInLevel, tapNow } from "./titleScenes";
 
-const down = (step: number, at: readonly [number, number], id = 1): ScenarioSpec => ({ step, down: at, id });
-const up = (step: number, id = 1): ScenarioSpec => ({ step, up: id });
+const down = (step: number, at: readonly [number, number], id = 1): ScenarioFields => ({ step, down: at, id });
+const up = (step: number, id = 1): ScenarioFields => ({ step, up: id });
 
 /** The title as a later visit has it: no intro. */
-function title(globals: Record<string, number | boolean> = {}, inputs: ScenarioSpec[] = []) {
+function title(globals: Record<string, number | boolean> = {}, inputs: ScenarioFields[] = []) {
   return simulate({ layout: "Title", globals: { Opened: true, ...globals }, inputs });
 }
 

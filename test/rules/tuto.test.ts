@@ -3,10 +3,10 @@
 
 import { describe, expect, it, vi } from "vitest";
 import type { Sine } from "../../src/engine/behaviours/sine";
-import { KEY, type ScenarioSpec, type TestSim as Sim, simulate, tap } from "../support/sim";
+import { KEY, type ScenarioFields, type TestSim as Sim, simulate, tap } from "../support/sim";
 import { tapNow } from "./titleScenes";
 
-function level(n: number, inputs: ScenarioSpec[] = [], globals: Record<string, number | boolean> = {}): Sim {
+function level(n: number, inputs: ScenarioFields[] = [], globals: Record<string, number | boolean> = {}): Sim {
   return simulate({ layout: `Lvl_${n}`, globals: { LevelM: n, ProgressionM: n, ...globals }, inputs });
 }
 

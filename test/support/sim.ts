@@ -3,7 +3,7 @@
 import { parseScenario } from "../../src/headless/scenario";
 import { type Simulation, startSimulation } from "../../src/headless/simulator";
 
-export type ScenarioSpec = Record<string, unknown>;
+export type ScenarioFields = Record<string, unknown>;
 
 export interface TestSim extends Simulation {
   /** Runs this many more steps. */
@@ -11,8 +11,8 @@ export interface TestSim extends Simulation {
 }
 
 /** Starts a scenario (steps are taken with `run` or `sim.stepTo`). */
-export function simulate(spec: ScenarioSpec): TestSim {
-  const sim = startSimulation(parseScenario(JSON.stringify(spec)));
+export function simulate(scenario: ScenarioFields): TestSim {
+  const sim = startSimulation(parseScenario(JSON.stringify(scenario)));
   const t: TestSim = Object.assign(sim, {
     run(steps: number): TestSim {
       sim.stepTo(sim.game.runtime.stepIndex + steps);
@@ -32,7 +32,7 @@ export function soundsOf(sim: Simulation, names?: readonly string[]): string[] {
 export const KEY = { left: 37, up: 38, right: 39, any: 65 } as const;
 
 /** A touch at a view point, put down at `step` and lifted at `upStep`. */
-export function tap(step: number, x: number, y: number, id = 1, upStep = step + 1): ScenarioSpec[] {
+export function tap(step: number, x: number, y: number, id = 1, upStep = step + 1): ScenarioFields[] {
   return [
     { step, down: [x, y], id },
     { step: upStep, up: id },
