@@ -5,7 +5,11 @@ import { SAVE_KEY } from "../../src/rules/game";
 import { type ScenarioFields, simulate, tap } from "../support/sim";
 import { AT, caseAt, levelCase, only, soundNames, standInLevel, tapNow } from "./titleScenes";
 
-const down = (step: number, at: readonly [number, number], id = 1): ScenarioFields => ({ step, down: at, id });
+const down = (step: number, at: readonly [number, number], id = 1): ScenarioFields => ({
+  step,
+  down: at,
+  id,
+});
 const up = (step: number, id = 1): ScenarioFields => ({ step, up: id });
 
 /** The title as a later visit has it: no intro. */

@@ -6,7 +6,11 @@ import type { Sine } from "../../src/engine/behaviours/sine";
 import { KEY, type ScenarioFields, type TestSim as Sim, simulate, tap } from "../support/sim";
 import { tapNow } from "./titleScenes";
 
-function level(n: number, inputs: ScenarioFields[] = [], globals: Record<string, number | boolean> = {}): Sim {
+function level(
+  n: number,
+  inputs: ScenarioFields[] = [],
+  globals: Record<string, number | boolean> = {},
+): Sim {
   return simulate({ layout: `Lvl_${n}`, globals: { LevelM: n, ProgressionM: n, ...globals }, inputs });
 }
 
