@@ -66,6 +66,14 @@ function frameOf(type: string, anim: string, index: number): FrameDef {
 const sheet1 = "images/shared-0-sheet1.png";
 const caseSheet = (n: number) => `images/level_case-sheet${n}.png`;
 
+/** The level case answers touches only on its central 32 × 32 square. */
+const CASE_SQUARE: ShapePoint[] = [
+  [-16, -16],
+  [16, -16],
+  [16, 16],
+  [-16, 16],
+];
+
 describe("catalogue", () => {
   it("lists the 47 types in update order, then the two families with their members in order", () => {
     expect(catalogue.types.map((t) => t.name)).toEqual(ORDER);
@@ -210,97 +218,13 @@ describe("catalogue", () => {
       [0, 0],
       null,
     ],
-    [
-      "Level_case",
-      "ON",
-      100,
-      { file: caseSheet(0), x: 1, y: 1, w: 64, h: 64 },
-      [32, 32],
-      [
-        [-16, -16],
-        [16, -16],
-        [16, 16],
-        [-16, 16],
-      ],
-    ],
-    [
-      "Level_case",
-      "ON",
-      52,
-      { file: caseSheet(0), x: 397, y: 397, w: 64, h: 64 },
-      [32, 32],
-      [
-        [-16, -16],
-        [16, -16],
-        [16, 16],
-        [-16, 16],
-      ],
-    ],
-    [
-      "Level_case",
-      "ON",
-      51,
-      { file: caseSheet(1), x: 1, y: 1, w: 64, h: 64 },
-      [32, 32],
-      [
-        [-16, -16],
-        [16, -16],
-        [16, 16],
-        [-16, 16],
-      ],
-    ],
-    [
-      "Level_case",
-      "ON",
-      3,
-      { file: caseSheet(1), x: 397, y: 397, w: 64, h: 64 },
-      [32, 32],
-      [
-        [-16, -16],
-        [16, -16],
-        [16, 16],
-        [-16, 16],
-      ],
-    ],
-    [
-      "Level_case",
-      "ON",
-      0,
-      { file: caseSheet(4), x: 0, y: 0, w: 64, h: 64 },
-      [32, 32],
-      [
-        [-16, -16],
-        [16, -16],
-        [16, 16],
-        [-16, 16],
-      ],
-    ],
-    [
-      "Level_case",
-      "ON",
-      1,
-      { file: caseSheet(3), x: 0, y: 0, w: 64, h: 64 },
-      [32, 32],
-      [
-        [-16, -16],
-        [16, -16],
-        [16, 16],
-        [-16, 16],
-      ],
-    ],
-    [
-      "Level_case",
-      "ON",
-      2,
-      { file: caseSheet(2), x: 0, y: 0, w: 64, h: 64 },
-      [32, 32],
-      [
-        [-16, -16],
-        [16, -16],
-        [16, 16],
-        [-16, 16],
-      ],
-    ],
+    ["Level_case", "ON", 100, { file: caseSheet(0), x: 1, y: 1, w: 64, h: 64 }, [32, 32], CASE_SQUARE],
+    ["Level_case", "ON", 52, { file: caseSheet(0), x: 397, y: 397, w: 64, h: 64 }, [32, 32], CASE_SQUARE],
+    ["Level_case", "ON", 51, { file: caseSheet(1), x: 1, y: 1, w: 64, h: 64 }, [32, 32], CASE_SQUARE],
+    ["Level_case", "ON", 3, { file: caseSheet(1), x: 397, y: 397, w: 64, h: 64 }, [32, 32], CASE_SQUARE],
+    ["Level_case", "ON", 0, { file: caseSheet(4), x: 0, y: 0, w: 64, h: 64 }, [32, 32], CASE_SQUARE],
+    ["Level_case", "ON", 1, { file: caseSheet(3), x: 0, y: 0, w: 64, h: 64 }, [32, 32], CASE_SQUARE],
+    ["Level_case", "ON", 2, { file: caseSheet(2), x: 0, y: 0, w: 64, h: 64 }, [32, 32], CASE_SQUARE],
     ["Level_case", "OFF", 0, { file: caseSheet(0), x: 463, y: 449, w: 34, h: 34 }, [17, 17], null],
   ];
   it.each(frames)("%s %s frame %i", (type, anim, index, image, [ox, oy], polygon) => {
