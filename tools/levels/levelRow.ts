@@ -30,6 +30,8 @@ export interface LevelJob {
   readonly text?: string;
   /** A scenario to take the route from instead of the recorded solution. */
   readonly route?: string;
+  /** Windows this wide are not measured further: the gates need to know only that they are enough. */
+  readonly windowEnough?: number;
 }
 
 /** What became of each need of the idea. */
@@ -80,7 +82,7 @@ export function measureLevel(job: LevelJob): LevelRow {
   const layout = layoutOf(job);
   const level: LevelRef = { name: layout.name, number: job.number, ...(job.text ? { text: job.text } : {}) };
   const route = routeOf(job);
-  const routed = route ? measureRoute(level, job.hero, route) : null;
+  const routed = route ? measureRoute(level, job.hero, route, job.windowEnough) : null;
   const idea = layout.idea ?? null;
   const needs = Object.entries(idea?.needs ?? {}) as [IdeaNeed, number][];
   const duration = routed?.won ? routed.wonAt : IDLE_LIMIT;

@@ -21,7 +21,7 @@ export const RHYTHM_PERIODS: readonly [number, number] = [8, 90];
 export const RHYTHM_PHASES = 3;
 export const JITTER_TRIALS = 60;
 /** How far a command is moved either way when its window is measured; a wider window shows as full. */
-export const WINDOW_REACH = 15;
+export const WINDOW_REACH = 10;
 /** How long the probing runs may go past the recorded win: the player gets the route's time and 3 s. */
 export const PROBE_SLACK = 180;
 /** How long the run with no input at all may go. */
@@ -89,13 +89,19 @@ export function jitterScripts(level: number, route: readonly Command[], jitter: 
   );
 }
 
-export function measureRoute(level: LevelRef, hero: Hero, route: readonly Command[]): RouteMeasures {
+/** `enough`: a window this wide is wide enough, and is not measured further (the gates' quick mode). */
+export function measureRoute(
+  level: LevelRef,
+  hero: Hero,
+  route: readonly Command[],
+  enough = Number.POSITIVE_INFINITY,
+): RouteMeasures {
   const path: number[] = [];
   const first = play(level, hero, route, IDLE_LIMIT, (x, y) => path.push(Math.round(x), Math.round(y)));
   const wonAt = first.step;
   const limit = wonAt + PROBE_SLACK;
   const wins = (script: readonly Command[]) => play(level, hero, script, limit).won;
-  const windows = first.won ? route.map((_, i) => windowOf(route, i, wins)) : route.map(() => 0);
+  const windows = first.won ? route.map((_, i) => windowOf(route, i, wins, enough)) : route.map(() => 0);
   const jitterWins = first.won
     ? jitterScripts(level.number, route, PACE[hero].jitter).filter((s) => wins(s)).length
     : 0;
@@ -114,15 +120,19 @@ export function measureRoute(level: LevelRef, hero: Hero, route: readonly Comman
   };
 }
 
-/** The steps command i can stand at, moved alone one step at a time each way, the route still winning. */
+/**
+ * The steps command i can stand at, moved alone one step at a time each way while the route still
+ * wins, up to `WINDOW_REACH` each way or until the window is `enough`.
+ */
 export function windowOf(
   route: readonly Command[],
   i: number,
   wins: (s: readonly Command[]) => boolean,
+  enough = Number.POSITIVE_INFINITY,
 ): number {
   let width = 1;
   for (const dir of [-1, 1]) {
-    for (let d = 1; d <= WINDOW_REACH; d++) {
+    for (let d = 1; d <= WINDOW_REACH && width < enough; d++) {
       const step = route[i]!.step + dir * d;
       if (step < FIRST_COMMAND_STEP) break;
       if (!wins(route.map((c, j) => (j === i ? { key: c.key, step } : c)))) break;
