@@ -8,7 +8,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { build, type PluginOption } from "vite";
-// @ts-expect-error: the server is plain JavaScript
 import { serve } from "../serve.mjs";
 import { type FoundBrowser, findChromium } from "./chromium";
 
