@@ -5,7 +5,8 @@
 // `npm ci && npm test` needs no browser installed by hand. JORVO_BROWSER=system|playwright|bundled
 // looks in that one place only.
 
-import { spawn } from "node:child_process";
+import { execFile } from "node:child_process";
+import { randomUUID } from "node:crypto";
 import {
   createReadStream,
   createWriteStream,
@@ -19,9 +20,9 @@ import {
 } from "node:fs";
 import { createRequire } from "node:module";
 import { homedir } from "node:os";
-import { delimiter, dirname, join } from "node:path";
+import { basename, delimiter, dirname, join } from "node:path";
 import { pipeline } from "node:stream/promises";
-import { createBrotliDecompress } from "node:zlib";
+import { brotliDecompressSync, createBrotliDecompress } from "node:zlib";
 
 export type BrowserSource = "CHROMIUM_PATH" | "system" | "playwright" | "bundled";
 
@@ -177,7 +178,8 @@ export async function unpackBundled(): Promise<FoundBrowser> {
   const cacheRoot = join(dirname(require.resolve("playwright-core/package.json")), "..", ".cache");
   const dir = join(cacheRoot, `jorvo-chromium-${version}`);
   if (!existsSync(join(dir, "chromium"))) {
-    const partial = `${dir}.partial-${process.pid}`;
+    // test files may run as threads of one process: the pid alone does not set them apart
+    const partial = `${dir}.partial-${process.pid}-${randomUUID()}`;
     rmSync(partial, { recursive: true, force: true });
     mkdirSync(partial, { recursive: true });
     await Promise.all([
@@ -208,15 +210,12 @@ export async function unpackBundled(): Promise<FoundBrowser> {
   };
 }
 
-/** A brotli-compressed tar unpacked with the system's tar (always there on Linux). */
+/** A brotli-compressed tar unpacked with the system's tar (always there on Linux); these are small. */
 async function untarBrotli(archive: string, into: string): Promise<void> {
-  const tar = spawn("tar", ["-x", "-C", into], { stdio: ["pipe", "ignore", "inherit"] });
-  const done = new Promise<void>((ok, fail) => {
-    tar.once("error", fail);
-    tar.once("close", (code) =>
-      code === 0 ? ok() : fail(new Error(`tar exited with ${code} on ${archive}`)),
-    );
-  });
-  await pipeline(createReadStream(archive), createBrotliDecompress(), tar.stdin);
-  await done;
+  const tarFile = join(into, `${basename(archive, ".br")}`);
+  writeFileSync(tarFile, brotliDecompressSync(readFileSync(archive)));
+  await new Promise<void>((ok, fail) =>
+    execFile("tar", ["-xf", tarFile, "-C", into], (e) => (e ? fail(e) : ok())),
+  );
+  rmSync(tarFile);
 }
