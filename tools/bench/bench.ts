@@ -14,6 +14,9 @@ const JS_BUDGET_BYTES = 38 * 1024;
 const SOLUTION_BUDGET = 2000;
 const TITLE_BUDGET = 1500;
 const ENEMIES_BUDGET = 150;
+const FRAME_P95_MS = 1;
+const LOCAL_START_MS = 500;
+const SLOW_START_MS = 3500;
 
 const row = (name: string, figure: string, budget: string) =>
   console.log(`${name.padEnd(40)} ${figure.padStart(16)}   ${budget}`);
@@ -70,12 +73,32 @@ async function main(): Promise<void> {
     console.log(`browser frame: ${browser.message}`);
     return;
   }
-  for (const r of await benchBrowser()) {
-    console.log(
-      `browser frame ${r.name.padEnd(20)} mean ${r.meanMs.toFixed(3)} ms  p95 ${r.p95Ms.toFixed(3)} ms  ` +
-        `${r.drawCalls} draw calls  ${r.textureBinds} texture binds`,
-    );
-  }
+  const b = await benchBrowser();
+  const ms = (x: number) => `${x.toFixed(1)} ms`;
+  row(
+    `frame script time p50, ${b.layout}`,
+    ms(b.frames.p50Ms),
+    `over ${b.frames.frames} frames at 1920 × 1080`,
+  );
+  row(
+    "frame script time p95",
+    ms(b.frames.p95Ms),
+    `budget ≤ ${FRAME_P95_MS} ms: ${verdict(b.frames.p95Ms <= FRAME_P95_MS)}`,
+  );
+  row("frame script time max", ms(b.frames.maxMs), "");
+  row("draw calls a frame, first second", `${b.draws.firstSecondMax}`, "the white-out's effect pass");
+  row("draw calls a frame, after it", `${b.draws.afterMax}`, `budget 1: ${verdict(b.draws.afterMax <= 1)}`);
+  row("  one draw call a frame from", `${b.draws.oneFromSeconds.toFixed(2)} s`, "game time after the start");
+  row(
+    "first layout, localhost",
+    ms(b.startUp.localMs),
+    `budget ≤ ${LOCAL_START_MS} ms: ${verdict(b.startUp.localMs <= LOCAL_START_MS)}`,
+  );
+  row(
+    "first layout, slow phone",
+    ms(b.startUp.slowMs),
+    `budget ≤ ${SLOW_START_MS} ms: ${verdict(b.startUp.slowMs <= SLOW_START_MS)}`,
+  );
 }
 
 await main();
