@@ -2,7 +2,8 @@
 // writes it as a scenario under solutions/ that the tests and the simulator replay.
 //
 //   npx tsx tools/solver/solve.ts Lvl_3 [Lvl_4 ...]   (or --all, or --from 14)
-//     --omega     the second hero, in OMEGA mode (written to solutions/omega/)
+//     --omega     the second hero, in OMEGA mode (written to solutions/omega/); the first hero's
+//                 route shortened to OMEGA's pace is tried first, as one more win to choose from
 //     --wins N    gather N winning scripts (default 4) and keep the most robust one: each is tried
 //                 as found and with the commands its win does not need dropped, every command moved
 //                 to the middle of its window, and the route whose narrowest window is widest wins
@@ -14,13 +15,21 @@
 // (a path round the walls, not a straight line through them). New commands go mostly near the step
 // at which the candidate made its best progress, so a long level is solved piece by piece.
 
-import { writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { levelLayouts } from "../../src/content/layouts";
 import type { LayoutDef, PlacementDef, TileGridDef } from "../../src/engine/model";
 import { SeededRandom } from "../../src/engine/runtime/random";
+import { parseScenario } from "../../src/headless/scenario";
 import { startSimulation } from "../../src/headless/simulator";
 import { solutionPath } from "../levels/levelRow";
-import { type Hero, KEY_TURN as KEY_RIGHT, KEY_JUMP as KEY_UP, scenarioFor } from "../levels/play";
+import {
+  commandsOf,
+  FIRST_COMMAND_STEP,
+  type Hero,
+  KEY_TURN as KEY_RIGHT,
+  KEY_JUMP as KEY_UP,
+  scenarioFor,
+} from "../levels/play";
 import { centre, narrowest, probeFor } from "./robust";
 import { folderFor, scenarioText, solutionScenario } from "./scenarioFile";
 
@@ -311,7 +320,7 @@ export function solveRobust(layout: string, count: number, options: SolveOptions
   const hero = options.hero ?? "first";
   let best: { found: Found; narrow: number } | null = null;
   let n = 0;
-  for (const raw of wins(layout, options)) {
+  for (const raw of [...rescaled(layout, hero), ...wins(layout, options)]) {
     const { pruned } = prune(layout, hero, raw);
     for (const candidate of [raw, pruned]) {
       const probe = probeFor(layout, hero, candidate.wonAt);
@@ -330,6 +339,33 @@ export function solveRobust(layout: string, count: number, options: SolveOptions
     if (++n >= count) break;
   }
   return best?.found ?? null;
+}
+
+/** OMEGA's game time runs this much faster than the first hero's. */
+const OMEGA_PACE = 1.5;
+
+/**
+ * For the second hero, the first hero's recorded route with its steps shortened to OMEGA's pace,
+ * tried at a few scales about the exact one (a jump's arc is cut into coarser steps): the first
+ * such route that wins, as a win the search did not have to find. None for the first hero.
+ */
+function rescaled(layout: string, hero: Hero): Found[] {
+  const path = solutionPath(Number(layout.slice(4)), "first");
+  if (hero !== "omega" || !existsSync(path)) return [];
+  const route = commandsOf(parseScenario(readFileSync(path, "utf8")));
+  const level = Number(layout.slice(4));
+  for (const k of [1, 0.98, 1.02, 0.96, 1.04]) {
+    const script = route.map((c) => ({
+      key: c.key,
+      step: Math.max(
+        FIRST_COMMAND_STEP,
+        Math.round(FIRST_COMMAND_STEP + ((c.step - FIRST_COMMAND_STEP) * k) / OMEGA_PACE),
+      ),
+    }));
+    const o = play(layout, level, hero, NO_FIELD, script);
+    if (o.won) return [{ script, wonAt: o.wonAt }];
+  }
+  return [];
 }
 
 /** The wins of the climbs, one per climb that finds one, as the search found them. */
