@@ -4,10 +4,6 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  14,
-  15,
-  16,
-  17,
   18,
   19,
   20,
