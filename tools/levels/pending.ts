@@ -17,7 +17,6 @@ export const PENDING_LEVELS: readonly number[] = [
   28,
   29,
   30,
-  31,
   32,
   33,
   34,
