@@ -36,8 +36,6 @@ export const PENDING_LEVELS: readonly number[] = [
   48,
   49,
   50,
-  51,
-  52,
   53,
   54,
   55,
