@@ -54,7 +54,6 @@ export const PENDING_LEVELS: readonly number[] = [
   68,
   69,
   70,
-  71,
   72,
   73,
   74,
