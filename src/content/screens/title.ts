@@ -26,7 +26,7 @@ const CASE_PITCH_X: Px = 44;
 const CASE_FIRST_Y: Px = 130;
 const CASE_PITCH_Y: Px = 58;
 /** Seven eighths of the frame, so open cases stand apart in their columns. */
-const CASE_SIZE: Px = 56;
+export const TITLE_CASE_SIZE: Px = 56;
 
 /** Where the case of a level stands: level 1 top-left, then along the row and down. */
 export function casePosition(level: number): [x: Px, y: Px] {
@@ -75,8 +75,8 @@ function levelCase(level: number): PlacementDef {
   const [x, y] = casePosition(level);
   // placed in "ON": the start rules show frame `Level` on an open case and the lock on a locked one
   return sprite("Level_case", x, y, {
-    width: CASE_SIZE,
-    height: CASE_SIZE,
+    width: TITLE_CASE_SIZE,
+    height: TITLE_CASE_SIZE,
     animation: "ON",
     frame: level,
     vars: { Delay: 0, Level: level },
