@@ -1,5 +1,5 @@
 // What a player sees first, at a phone's landscape size and two desktop sizes: the title's first screen
-// with its first row of cases whole, level 100's intro, a pull down at the top of the level list with
+// with its first row of cases whole, level 100's case on the title and in its intro, a pull down at the top of the level list with
 // a real finger (touch events), and the notice of a device that cannot run the game.
 
 import type { BrowserContext, Page } from "playwright-core";
@@ -138,14 +138,22 @@ describe("the title's first screen", () => {
   );
 });
 
-describe("level 100's intro", () => {
+describe("level 100's case", () => {
   it.each(SIZES)(
-    "shows its case at $width x $height",
+    "at the end of the list and in the level's intro, at $width x $height",
     async (size) => {
       const progress = { ProgressionM: 100, ProgressionW: 1, LevelM: 100, LevelW: 1, Sound: 1, Music: 1 };
       const { context, page, logs } = await open(size, progress);
       await title(page);
       const pic = picture(size);
+      // the run to the current level brings the last case to the view's centre
+      await page.mouse.click(pic.left + 20 * pic.scale, pic.top + 72 * pic.scale);
+      await page.waitForFunction(
+        (y) => (window as unknown as Hooked).__jorvo.app.game.world.scrollY === y,
+        casePosition(100)[1],
+        { timeout: 15_000 },
+      );
+      await page.screenshot({ path: `${SHOTS}/screens-title-end-${size.width}x${size.height}.png` });
       // the play button leads to the current level through the white-out
       await page.mouse.click(pic.left + 20 * pic.scale, pic.top + 120 * pic.scale);
       await waitForLayout(page, "Lvl_100", 5000);
