@@ -34,7 +34,7 @@ export async function boot(win: Window): Promise<App | null> {
   const log = (message: string): void => console.error(message);
   const features = checkFeatures(win, params.has("allow-software-gl"));
   if (features.missing.length > 0) {
-    showUpdateNotice(doc, features.missing);
+    showUpdateNotice(doc, features);
     return null;
   }
   const base = doc.baseURI;

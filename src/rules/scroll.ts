@@ -38,21 +38,27 @@ export function scrollRules(game: Game): Rule[] {
 
   const setScrollY = (y: Px) => world.setScroll(world.scrollX, y);
 
-  /** From now on the mapping gives the present scroll position for the ball where it is. */
+  /**
+   * From now on the mapping gives the present scroll position for the ball where it is. A ball above
+   * the layout's top (a pull down at the top of the list carries it there) is based as if on the top
+   * edge: a negative `StartY` would turn the factor round, and the fling after the release would
+   * scroll the list against the finger.
+   */
   function base(ball: Instance): void {
-    ball.vars.StartY = ball.y;
+    ball.vars.StartY = Math.max(ball.y, 0);
     ball.vars.StartScroll = world.scrollY;
   }
 
   /**
-   * The scroll position for the ball's Y. With `StartY` 0 (a touch on the layout's top edge, or a
-   * touch held through the title's start) the mapping has no value: it then stands for the present
-   * scroll position and is based anew, so the list stays put until the ball has moved off that edge.
+   * The scroll position for the ball's Y. With `StartY` 0 (a touch on the layout's top edge, a ball
+   * based above it, or a touch held through the title's start) the mapping has no value: it then
+   * stands for the present scroll position and is based anew, so the list stays put until the ball
+   * has come below that edge.
    */
   function mapping(ball: Instance): Px {
     const startY = ball.getNumber("StartY");
     const y = (ball.y * ball.getNumber("StartScroll")) / startY;
-    if (startY !== 0 && Number.isFinite(y)) return y;
+    if (startY > 0 && Number.isFinite(y)) return y;
     base(ball);
     return world.scrollY;
   }

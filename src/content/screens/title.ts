@@ -19,14 +19,18 @@ import { hiddenExit, sprite } from "./common";
 export const TITLE_WIDTH: Px = 256;
 export const TITLE_HEIGHT: Px = 1616;
 
-/** The level select's grid: four columns 44 px apart about the middle, rows 58 px apart. */
+/**
+ * The level select's grid: four columns 44 px apart about the middle, rows 60 px apart. The first row
+ * stands low enough on the first screen to show whole below the title art, and the last row's case
+ * can still be brought to the view's centre (1540 of at most 1544).
+ */
 export const CASE_COLUMNS = 4;
 const CASE_FIRST_X: Px = 62;
 const CASE_PITCH_X: Px = 44;
-const CASE_FIRST_Y: Px = 130;
-const CASE_PITCH_Y: Px = 58;
+const CASE_FIRST_Y: Px = 100;
+const CASE_PITCH_Y: Px = 60;
 /** Seven eighths of the frame, so open cases stand apart in their columns. */
-const CASE_SIZE: Px = 56;
+export const TITLE_CASE_SIZE: Px = 56;
 
 /** Where the case of a level stands: level 1 top-left, then along the row and down. */
 export function casePosition(level: number): [x: Px, y: Px] {
@@ -75,8 +79,8 @@ function levelCase(level: number): PlacementDef {
   const [x, y] = casePosition(level);
   // placed in "ON": the start rules show frame `Level` on an open case and the lock on a locked one
   return sprite("Level_case", x, y, {
-    width: CASE_SIZE,
-    height: CASE_SIZE,
+    width: TITLE_CASE_SIZE,
+    height: TITLE_CASE_SIZE,
     animation: "ON",
     frame: level,
     vars: { Delay: 0, Level: level },
@@ -107,15 +111,16 @@ const letterBob: SineSettings = {
 const selectPlacements: readonly PlacementDef[] = [
   hiddenExit(120, 0),
   scrollBall,
-  sprite("Title", 128, 30, {
+  // the art shares the strip above the first row: the title left of the middle, the letter to its right
+  sprite("Title", 104, 30, {
     width: 128,
     height: 36,
     animation: "START",
     behaviours: { Fade: fadeInAndStay },
   }),
   // the companion stands under the letter's lower right, so a finger on either holds the list still
-  sprite("M2", 148, 96, { width: 31, height: 27 }),
-  sprite("M", 128, 86, { width: 47, height: 43, behaviours: { Sine: letterBob } }),
+  sprite("M2", 216, 40, { width: 31, height: 27 }),
+  sprite("M", 196, 30, { width: 47, height: 43, behaviours: { Sine: letterBob } }),
   ...Array.from({ length: 100 }, (_, i) => levelCase(i + 1)),
 ];
 
