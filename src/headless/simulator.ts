@@ -2,8 +2,8 @@
 
 import { parseLevel } from "../content/levelFormat";
 import type { TouchPoint } from "../engine/adapters";
-import type { Platform as PlatformMovement } from "../engine/behaviours/platform";
 import type { LayoutDef } from "../engine/model";
+import { movementOf } from "../rules/behaviours";
 import { createGame, type Game, SAVE_KEY } from "../rules/game";
 import { GLOBAL_NAMES, type Globals } from "../rules/globals";
 import { loadSave, SAVED_KEYS } from "../rules/save";
@@ -105,7 +105,6 @@ function snapshot(game: Game, platform: HeadlessPlatform): SimOutput {
   const world = game.world;
   const hero = game.hero();
   const exit = world.first("Exit");
-  const move = hero?.behaviour<PlatformMovement>("Platform");
   const globals: Record<string, number | boolean> = {};
   for (const k of GLOBAL_NAMES) globals[k] = game.g[k as keyof Globals];
   const store: Record<string, string> = {};
@@ -122,7 +121,7 @@ function snapshot(game: Game, platform: HeadlessPlatform): SimOutput {
       ? {
           x: hero.x,
           y: hero.y,
-          gravity: move?.gravityAngle ?? 90,
+          gravity: movementOf(hero).gravityAngle,
           movingRight: hero.getBool("MovingRight"),
           visible: hero.visible,
           collisions: hero.collisionsEnabled,

@@ -8,7 +8,7 @@ import { EVERY_STEP, rule } from "./rule";
 export function audioRules(game: Game): Rule[] {
   const G = "Audio";
   const audio = game.platform.audio;
-  const frames = (type: string, frame: number) => {
+  const frames = (type: "Music_Button" | "Sound_button", frame: number) => {
     for (const b of game.all(type)) b.setFrame(frame);
   };
   return [
@@ -30,7 +30,6 @@ export function audioRules(game: Game): Rule[] {
         frames("Sound_button", 0);
       }
       audio.setTagRate("sound", OMEGA ? 1.5 : 1);
-      return undefined;
     }),
   ];
 }

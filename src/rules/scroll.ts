@@ -10,8 +10,8 @@ import { pointInInstance } from "../engine/collision/point";
 import type { Rule } from "../engine/runtime/sheet";
 import type { Px } from "../engine/units";
 import { newBox } from "../engine/world/bounds";
-import type { Instance } from "../engine/world/instance";
-import type { Game } from "./game";
+import { bulletOf } from "./behaviours";
+import type { Game, Thing } from "./game";
 import { EVERY_STEP, rule } from "./rule";
 
 const G = "Scroll";
@@ -29,17 +29,16 @@ export function scrollRules(game: Game): Rule[] {
   const rt = game.runtime;
   const world = game.world;
   // looked up once: the step rules run every step on the title and make no lists or texts
-  const ballType = world.catalogue.get("Scroll_ball");
-  const m2Type = world.catalogue.get("M2");
+  const ballType = game.typeOf("Scroll_ball");
+  const m2Type = game.typeOf("M2");
   const titleDef = world.findLayout("Title");
-  const balls = () => world.listOf(ballType);
+  const balls = (): readonly Thing[] => world.listOf(ballType);
   const onTitle = () => titleDef !== undefined && world.layoutDef === titleDef;
-  const bulletOf = (ball: Instance) => ball.behaviour<Bullet>("Bullet");
 
   const setScrollY = (y: Px) => world.setScroll(world.scrollX, y);
 
   /** From now on the mapping gives the present scroll position for the ball where it is. */
-  function base(ball: Instance): void {
+  function base(ball: Thing): void {
     ball.vars.StartY = ball.y;
     ball.vars.StartScroll = world.scrollY;
   }
@@ -49,7 +48,7 @@ export function scrollRules(game: Game): Rule[] {
    * touch held through the title's start) the mapping has no value: it then stands for the present
    * scroll position and is based anew, so the list stays put until the ball has moved off that edge.
    */
-  function mapping(ball: Instance): Px {
+  function mapping(ball: Thing): Px {
     const startY = ball.getNumber("StartY");
     const y = (ball.y * ball.getNumber("StartScroll")) / startY;
     if (startY !== 0 && Number.isFinite(y)) return y;
@@ -88,7 +87,7 @@ export function scrollRules(game: Game): Rule[] {
   return [
     // ---- touches ----
     rule("scroll.touchStart", G, { on: "touchStart" }, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       const first = rt.touches.down[0];
       for (const ball of balls()) {
         ball.vars.ToTop = false;
@@ -102,10 +101,9 @@ export function scrollRules(game: Game): Rule[] {
         }
         base(ball);
       }
-      return undefined;
     }),
     rule("scroll.toCurrentTouch", G, { on: "touchOn", type: "Level_case_button" }, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       const progression = game.currentProgression;
       // past the last level there is no such case, and the target stays as it was
       const target = game.all("Level_case").find((c) => c.getNumber("Level") === progression);
@@ -114,25 +112,22 @@ export function scrollRules(game: Game): Rule[] {
         base(ball);
         if (target) ball.vars.TargetScroll = target.y;
       }
-      return undefined;
     }),
     rule("scroll.toTopTouch", G, { on: "touchOn", type: "Arrow" }, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls()) {
         ball.vars.ToTop = true;
         base(ball);
       }
-      return undefined;
     }),
     rule("scroll.touchEnd", G, { on: "touchEnd" }, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls()) base(ball);
-      return undefined;
     }),
 
     // ---- each step, in this order ----
     rule("scroll.topRun", G, EVERY_STEP, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls()) {
         const bullet = bulletOf(ball);
         if (!ball.getBool("ToTop") || !bullet) continue;
@@ -142,10 +137,9 @@ export function scrollRules(game: Game): Rule[] {
         bullet.setAcceleration(0);
         setScrollY(mapping(ball));
       }
-      return undefined;
     }),
     rule("scroll.currentRun", G, EVERY_STEP, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls()) {
         const bullet = bulletOf(ball);
         if (!ball.getBool("ToCurrent") || !bullet) continue;
@@ -155,37 +149,33 @@ export function scrollRules(game: Game): Rule[] {
         // the view goes to the ball itself, not through the mapping
         world.setScroll(0, ball.y);
       }
-      return undefined;
     }),
     rule("scroll.topReached", G, EVERY_STEP, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls())
         if (ball.getBool("ToTop") && world.scrollY <= SCROLL_TOP) ball.vars.ToTop = false;
-      return undefined;
     }),
     rule("scroll.currentReached", G, EVERY_STEP, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls()) {
         if (!ball.getBool("ToCurrent") || world.scrollY < ball.getNumber("TargetScroll")) continue;
         const bullet = bulletOf(ball);
         if (bullet) stop(bullet);
         ball.vars.ToCurrent = false;
       }
-      return undefined;
     }),
     rule("scroll.bottomReached", G, EVERY_STEP, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls()) {
         if (!ball.getBool("ToCurrent") || world.scrollY < SCROLL_BOTTOM) continue;
         const bullet = bulletOf(ball);
         if (bullet) stop(bullet);
         ball.vars.ToCurrent = false;
       }
-      return undefined;
     }),
     rule("scroll.drag", G, EVERY_STEP, () => {
       const first = rt.touches.down[0];
-      if (!onTitle() || !first || anyTouchOnM2()) return undefined;
+      if (!onTitle() || !first || anyTouchOnM2()) return;
       for (const ball of balls()) {
         const bullet = bulletOf(ball);
         if (!bullet) continue;
@@ -195,10 +185,9 @@ export function scrollRules(game: Game): Rule[] {
         bullet.setAcceleration(0);
         setScrollY(mapping(ball));
       }
-      return undefined;
     }),
     rule("scroll.fling", G, EVERY_STEP, () => {
-      if (!onTitle() || rt.touches.down.length > 0) return undefined;
+      if (!onTitle() || rt.touches.down.length > 0) return;
       for (const ball of balls()) {
         const bullet = bulletOf(ball);
         if (!bullet || bullet.speed <= REST_SPEED || ball.getBool("ToTop") || ball.getBool("ToCurrent"))
@@ -207,10 +196,9 @@ export function scrollRules(game: Game): Rule[] {
         // set anew each step, so the speed decays by a fixed fraction per second
         bullet.setAcceleration(-FLING_DECAY * bullet.speed);
       }
-      return undefined;
     }),
     rule("scroll.stop", G, EVERY_STEP, () => {
-      if (!onTitle() || rt.touches.down.length > 0) return undefined;
+      if (!onTitle() || rt.touches.down.length > 0) return;
       for (const ball of balls()) {
         const bullet = bulletOf(ball);
         if (!bullet || bullet.speed > REST_SPEED) continue;
@@ -218,7 +206,6 @@ export function scrollRules(game: Game): Rule[] {
         setScrollY(Math.floor(world.scrollY + 0.5));
         stop(bullet);
       }
-      return undefined;
     }),
   ];
 }

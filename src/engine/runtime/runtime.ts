@@ -44,7 +44,7 @@ export interface RuntimeOptions {
 
 export class Runtime implements BehaviourHost {
   readonly world: World;
-  sheet: Sheet = { groups: [], rules: [] };
+  sheet: Sheet = NO_SHEET;
   readonly platform: Platform;
   readonly touches = new TouchState();
   private readonly rng: SeededRandom;
@@ -80,20 +80,30 @@ export class Runtime implements BehaviourHost {
     this.clock = o.clock ?? (() => (this.stepIndex * 1000) / 60);
     this.touching = o.touching;
     this.pointInInstance = o.pointInInstance;
-    this.setSheet(o.sheet ?? { groups: [], rules: [] });
+    this.setSheet(o.sheet ?? NO_SHEET);
     o.platform.store.connect((r) => this.storeQueue.push(r));
   }
 
-  /** The rules, in sheet order; set before the first layout starts (rules may hold the runtime). */
+  /**
+   * The rules, in sheet order; set before the first layout starts (rules may hold the runtime). A rule
+   * in a group or answering a function the sheet does not declare is refused.
+   */
   setSheet(sheet: Sheet): void {
     this.sheet = sheet;
     this.byTrigger.clear();
     this.groupState.clear();
+    this.groupKeys.clear();
+    this.functions.clear();
     this.resetGroups();
+    for (const f of sheet.functions) this.functions.add(f.toLowerCase());
     const ids = new Set<string>();
     for (const rule of sheet.rules) {
       if (ids.has(rule.id)) throw new Error(`two rules share the id "${rule.id}"`);
       ids.add(rule.id);
+      if (rule.group !== null && !this.groupState.has(rule.group.toLowerCase()))
+        throw new Error(`the rule "${rule.id}" is in the undeclared group "${rule.group}"`);
+      if (rule.trigger.on === "function" && !this.functions.has(rule.trigger.name.toLowerCase()))
+        throw new Error(`the rule "${rule.id}" answers the undeclared function "${rule.trigger.name}"`);
       const key = triggerKey(rule);
       let list = this.byTrigger.get(key);
       if (!list) {
@@ -187,7 +197,9 @@ export class Runtime implements BehaviourHost {
 
   /** Runs a named function's rules at once, inside the caller. */
   callFunction(name: string): void {
-    this.dispatch(`function:${name.toLowerCase()}`, {});
+    const key = name.toLowerCase();
+    if (!this.functions.has(key)) throw new Error(`unknown function "${name}"`);
+    this.dispatch(`function:${key}`, {});
   }
 
   /** Starts a waiting sequence of its own, beside the rule that starts it. */
@@ -236,25 +248,30 @@ export class Runtime implements BehaviourHost {
   }
 
   isGroupOn(name: string): boolean {
-    return this.groupState.get(this.groupKey(name)) ?? false;
+    return this.groupState.get(this.groupKey(name))!;
   }
 
   setGroup(name: string, on: boolean): void {
-    const key = this.groupKey(name);
-    if (this.groupState.has(key)) this.groupState.set(key, on);
+    this.groupState.set(this.groupKey(name), on);
   }
 
-  /** Group names are compared without regard to case; every rule asks each step, so the key is kept. */
+  /**
+   * Group names are compared without regard to case; every rule asks each step, so the key is kept.
+   * A name the sheet does not declare throws.
+   */
   private groupKey(name: string): string {
     let key = this.groupKeys.get(name);
     if (key === undefined) {
       key = name.toLowerCase();
+      if (!this.groupState.has(key)) throw new Error(`unknown rule group "${name}"`);
       this.groupKeys.set(name, key);
     }
     return key;
   }
 
   private readonly groupKeys = new Map<string, string>();
+  /** The declared functions, in lower case. */
+  private readonly functions = new Set<string>();
 
   private resetGroups(): void {
     for (const g of this.sheet.groups) this.groupState.set(g.toLowerCase(), true);
@@ -318,11 +335,10 @@ export class Runtime implements BehaviourHost {
     return this.world.layoutName;
   }
 
-  /** The first request wins until the layout has changed; an unknown name is ignored. */
+  /** The first request wins until the layout has changed; an unknown name throws. */
   requestLayout(name: string): void {
+    const def = this.world.layout(name);
     if (this.pending) return;
-    const def = this.world.findLayout(name);
-    if (!def) return;
     this.pending = { layout: def, restart: false };
   }
 
@@ -445,6 +461,7 @@ export class Runtime implements BehaviourHost {
 }
 
 const scratchArea = newBox();
+const NO_SHEET: Sheet = { groups: [], functions: [], rules: [] };
 
 function storeOutcome(r: StoreResult): StoreOutcome {
   switch (r.op) {

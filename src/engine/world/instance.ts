@@ -9,7 +9,14 @@ import type { ObjectType } from "./objectType";
 
 let nextUid = 1;
 
-export class Instance {
+/** A behaviour class, by which a look-up checks what it found. */
+export type BehaviourClass<B extends Behaviour> = abstract new (...args: never[]) => B;
+
+/**
+ * `V` names the variables: the engine takes any name, the game's rules see only the names its content
+ * declares, so that a misspelt variable is a type error there.
+ */
+export class Instance<V extends string = string> {
   readonly uid = nextUid++;
   readonly type: ObjectType;
   layer: Layer | null = null;
@@ -37,7 +44,8 @@ export class Instance {
   /** Game time spent on the current frame. */
   frameTime: Seconds = 0;
 
-  readonly vars: Record<string, VarValue>;
+  /** Sealed: a variable the type does not declare cannot be written. */
+  readonly vars: Record<V, VarValue>;
   readonly behaviours: Behaviour[] = [];
   tiles: TileGridDef | null = null;
   tiled: TiledImageProps | null = null;
@@ -62,9 +70,9 @@ export class Instance {
   /** Obstacles the platformer movement registered as touched in this step. */
   readonly contacts: Instance[] = [];
 
-  constructor(type: ObjectType, vars: Record<string, VarValue>) {
+  constructor(type: ObjectType, vars: Record<V, VarValue>) {
     this.type = type;
-    this.vars = vars;
+    this.vars = Object.seal(vars);
   }
 
   get opacity(): Percent {
@@ -91,18 +99,29 @@ export class Instance {
     return f ? (f.originY / f.image.h) * this.height : this.originYFraction * this.height;
   }
 
-  behaviour<B extends Behaviour = Behaviour>(name: string): B | undefined {
-    for (const b of this.behaviours) if (b.name === name) return b as B;
-    return undefined;
+  /** The behaviour of that name, which must be of that class. */
+  behaviourOf<B extends Behaviour>(kind: BehaviourClass<B>, name: string): B {
+    for (const b of this.behaviours) {
+      if (b.name !== name) continue;
+      if (b instanceof kind) return b;
+      throw new Error(`the behaviour "${name}" of "${this.type.name}" is a ${b.kind}, not a ${kind.name}`);
+    }
+    throw new Error(`object type "${this.type.name}" has no behaviour "${name}"`);
   }
 
-  getBool(name: string): boolean {
-    return this.vars[name] === true;
+  getBool(name: V): boolean {
+    return this.variable(name) === true;
   }
 
-  getNumber(name: string): number {
-    const v = this.vars[name];
+  getNumber(name: V): number {
+    const v = this.variable(name);
     return typeof v === "number" ? v : 0;
+  }
+
+  private variable(name: V): VarValue {
+    const v = this.vars[name];
+    if (v === undefined) throw new Error(`object type "${this.type.name}" has no variable "${name}"`);
+    return v;
   }
 
   /**

@@ -86,13 +86,12 @@ export class Catalogue {
     return this.families.find((f) => f.name === name);
   }
 
-  /** The types of a family, or the one type of that name. */
+  /** The types of a family, or the one type of that name; an unknown name throws. */
   typesOf(name: string): readonly ObjectType[] {
     let types = this.typesByName.get(name);
     if (!types) {
       const fam = this.family(name);
-      const t = this.byName.get(name);
-      types = fam ? fam.members.map((m) => this.get(m)) : t ? [t] : [];
+      types = fam ? fam.members.map((m) => this.get(m)) : [this.get(name)];
       this.typesByName.set(name, types);
     }
     return types;

@@ -63,6 +63,13 @@ export class World {
     return this.layoutsByName.get(name.toLowerCase());
   }
 
+  /** The layout of that name, in any letter case, which must exist. */
+  layout(name: string): LayoutDef {
+    const def = this.findLayout(name);
+    if (!def) throw new Error(`unknown layout "${name}"`);
+    return def;
+  }
+
   get layoutName(): string {
     return this.layoutDef?.name ?? "";
   }
