@@ -86,9 +86,18 @@ export class Game {
     return this.world.layoutName;
   }
 
+  /** Whether the running layout is the one of that name (in any letter case), which must exist. */
   isLayout(name: LayoutName): boolean {
-    return this.world.layoutName.toLowerCase() === name.toLowerCase();
+    let def = this.layoutsAsked.get(name);
+    if (!def) {
+      def = this.world.layout(name);
+      this.layoutsAsked.set(name, def);
+    }
+    return this.world.layoutDef === def;
   }
+
+  /** Many rules ask every step, so each name is looked up once. */
+  private readonly layoutsAsked = new Map<string, LayoutDef>();
 
   // ---- the content's names, checked by the type system; the engine refuses an unknown one ----
 

@@ -70,6 +70,10 @@ export class Catalogue {
       if (this.byName.has(t.name)) throw new Error(`object type "${t.name}" is declared twice`);
       this.byName.set(t.name, t);
     }
+    for (const f of def.families) {
+      if (this.byName.has(f.name)) throw new Error(`family "${f.name}" has the name of an object type`);
+      for (const m of f.members) this.get(m);
+    }
   }
 
   get(name: string): ObjectType {

@@ -3,6 +3,7 @@
 
 import type { BehaviourHost } from "../behaviours/behaviour";
 import { createBehaviour } from "../behaviours/create";
+import { checkSettings } from "../behaviours/defaults";
 import type { LayoutDef, PlacementDef, VarValue, ViewSettings } from "../model";
 import type { Percent, Px } from "../units";
 import { type Box, boundingBox, boxesMeet, newBox } from "./bounds";
@@ -46,11 +47,29 @@ export class World {
     for (const l of layouts) {
       const key = l.name.toLowerCase();
       if (this.layoutsByName.has(key)) throw new Error(`layout "${l.name}" is declared twice`);
+      for (const layer of l.layers) for (const p of layer.placements) this.checkPlacement(p, l.name);
+      for (const p of l.unplaced) this.checkPlacement(p, l.name);
       this.layoutsByName.set(key, l);
       this.layoutStates.set(l, {
         layers: l.layers.map((layer) => ({ visible: layer.visible })),
         effects: l.effects.map((e) => [...e.params]),
       });
+    }
+  }
+
+  /** At load, so a wrong name in a layout fails before the layout is ever played. */
+  private checkPlacement(p: PlacementDef, layoutName: string): void {
+    try {
+      const type = this.catalogue.get(p.type);
+      for (const name of Object.keys(p.vars ?? {}))
+        if (!type.hasVar(name)) throw new Error(`object type "${type.name}" has no variable "${name}"`);
+      for (const [name, given] of Object.entries(p.behaviours ?? {})) {
+        const decl = type.behaviours.find((b) => b.name === name);
+        if (!decl) throw new Error(`object type "${type.name}" has no behaviour "${name}"`);
+        checkSettings(decl, given);
+      }
+    } catch (e) {
+      throw new Error(`layout "${layoutName}": ${(e as Error).message}`);
     }
   }
 
