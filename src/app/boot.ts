@@ -2,6 +2,7 @@
 // then the first layout and the frame loop. Everything browser-specific is joined to the game here.
 
 import { mediaList } from "../content/media";
+import { settings } from "../content/settings";
 import type { ImageResidency, Platform } from "../engine/adapters";
 import { createGame, type Game } from "../rules/game";
 import { checkFeatures, showUpdateNotice } from "./features";
@@ -38,11 +39,11 @@ export async function boot(win: Window): Promise<App | null> {
   }
   const base = doc.baseURI;
 
-  const stage = new Stage(win, { width: 256, height: 144 });
+  const stage = new Stage(win, settings.view);
   const loading = new LoadingScreen(stage.loadingCanvas, () => stage.fit);
   loading.start();
 
-  const renderer = new Renderer(stage.canvas, 256, 144, log);
+  const renderer = new Renderer(stage.canvas, settings.view.width, settings.view.height, log);
   renderer.resize(stage.fit.surfaceWidth, stage.fit.surfaceHeight);
   const audio = new WebAudioOutput(mediaList, base, log);
   const links = new PendingLinkOpener();

@@ -13,9 +13,10 @@ import type {
   SineSettings,
   TiledImageProps,
 } from "../engine/model";
+import { settings } from "./settings";
 
-export const LEVEL_WIDTH = 256;
-export const LEVEL_HEIGHT = 144;
+export const LEVEL_WIDTH = settings.view.width;
+export const LEVEL_HEIGHT = settings.view.height;
 
 /** The backdrop, the same colour as the bars around the view. */
 export const BACKDROP: Rgb = [20, 20, 40];

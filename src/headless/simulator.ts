@@ -1,7 +1,7 @@
 // Runs one scenario headlessly at 60 steps per second and reports the outcome as plain data.
 
 import { parseLevel } from "../content/levelFormat";
-import type { TouchPoint } from "../engine/adapters";
+import { isOnView, type TouchPoint } from "../engine/adapters";
 import type { LayoutDef } from "../engine/model";
 import { movementOf } from "../rules/behaviours";
 import { createGame, type Game, SAVE_KEY } from "../rules/game";
@@ -89,7 +89,7 @@ function deliver(game: Game, input: ScenarioInput, stepsDone: number): void {
   const point = (p: readonly [number, number]): TouchPoint => ({
     viewX: p[0],
     viewY: p[1],
-    onView: p[0] >= 0 && p[0] <= 256 && p[1] >= 0 && p[1] <= 144,
+    onView: isOnView(game.world.view, p[0], p[1]),
     screenX: p[0],
     screenY: p[1],
     time,

@@ -4,15 +4,13 @@
 // update.
 
 import type { Side } from "../engine/behaviours/platform";
+import { ARROW_KEYS } from "../engine/keys";
 import { type Rule, wait } from "../engine/runtime/sheet";
 import { movementOf } from "./behaviours";
 import type { Game } from "./game";
 import { EVERY_STEP, rule } from "./rule";
 
 const G = "Control";
-export const KEY_LEFT = 37;
-export const KEY_UP = 38;
-export const KEY_RIGHT = 39;
 
 type Walker = "Jorvo" | "Enemy";
 
@@ -65,13 +63,13 @@ export function controlRules(game: Game): Rule[] {
       yield wait(0.1);
       zone.visible = true;
     }),
-    rule("control.keyTurnRight", G, { on: "key", code: KEY_RIGHT }, () => {
+    rule("control.keyTurnRight", G, { on: "key", code: ARROW_KEYS.right }, () => {
       turn();
     }),
-    rule("control.keyTurnLeft", G, { on: "key", code: KEY_LEFT }, () => {
+    rule("control.keyTurnLeft", G, { on: "key", code: ARROW_KEYS.left }, () => {
       turn();
     }),
-    rule("control.keyJump", G, { on: "key", code: KEY_UP }, () => {
+    rule("control.keyJump", G, { on: "key", code: ARROW_KEYS.up }, () => {
       jump();
     }),
     rule("control.drive", G, EVERY_STEP, () => {

@@ -2,23 +2,35 @@
 // out by spikes, lava and enemies ("Expulse"), enemies thrown off by spikes, and the hero's destruction,
 // which restarts the level through the white-out.
 
+import type { ViewSettings } from "../engine/model";
 import type { Rule } from "../engine/runtime/sheet";
+import type { Px } from "../engine/units";
 import { bulletOf, movementOf } from "./behaviours";
 import type { Game, Thing } from "./game";
 import { collisionRule, EVERY_STEP, rule } from "./rule";
 
 const G = "Obstacle";
 
-/** Off the screen for good: the collision box wholly past the view's edge on the gravity's side. */
-export function lostOffScreen(w: Thing): boolean {
+/** A walker's collision box reaches no farther than this from its origin. */
+const WALKER_REACH: Px = 4;
+
+/**
+ * Off the screen for good: the walker's origin more than its reach past the view's edge on the side
+ * its gravity pulls to, so that its collision box lies wholly beyond it.
+ */
+export function lostOffScreen(w: Thing, view: ViewSettings): boolean {
   const g = movementOf(w).gravityAngle;
   return (
-    (w.y > 148 && g === 90) || (w.y < -4 && g === 270) || (w.x < -4 && g === 180) || (w.x > 260 && g === 0)
+    (g === 90 && w.y > view.height + WALKER_REACH) ||
+    (g === 270 && w.y < -WALKER_REACH) ||
+    (g === 180 && w.x < -WALKER_REACH) ||
+    (g === 0 && w.x > view.width + WALKER_REACH)
   );
 }
 
 export function obstacleRules(game: Game): Rule[] {
   const rt = game.runtime;
+  const view = game.world.view;
 
   /** The knock-out flight: thrown up between 220° and 320°, through everything, the picture grey. */
   function throwOff(w: Thing): void {
@@ -34,10 +46,11 @@ export function obstacleRules(game: Game): Rule[] {
 
   return [
     rule("obstacle.heroLost", G, EVERY_STEP, () => {
-      for (const hero of game.all("Jorvo")) if (!hero.destroyed && lostOffScreen(hero)) rt.destroy(hero);
+      for (const hero of game.all("Jorvo"))
+        if (!hero.destroyed && lostOffScreen(hero, view)) rt.destroy(hero);
     }),
     rule("obstacle.enemyLost", G, EVERY_STEP, () => {
-      for (const e of game.all("Enemy")) if (!e.destroyed && lostOffScreen(e)) rt.destroy(e);
+      for (const e of game.all("Enemy")) if (!e.destroyed && lostOffScreen(e, view)) rt.destroy(e);
     }),
     collisionRule(game, "obstacle.spike", G, "Jorvo", "spike", () => {
       game.call("Expulse");
