@@ -6,10 +6,8 @@
 
 import type { TouchPoint } from "../engine/adapters";
 import type { Bullet } from "../engine/behaviours/bullet";
-import { pointInInstance } from "../engine/collision/point";
 import type { Rule } from "../engine/runtime/sheet";
 import type { Px } from "../engine/units";
-import { newBox } from "../engine/world/bounds";
 import { bulletOf } from "./behaviours";
 import type { Game, Thing } from "./game";
 import { EVERY_STEP, rule } from "./rule";
@@ -23,17 +21,13 @@ const REST_SPEED = 5;
 /** A fling's speed decays at this rate per second of game time. */
 const FLING_DECAY = 5;
 
-const scratchArea = newBox();
-
 export function scrollRules(game: Game): Rule[] {
   const rt = game.runtime;
   const world = game.world;
   // looked up once: the step rules run every step on the title and make no lists or texts
   const ballType = game.typeOf("Scroll_ball");
-  const m2Type = game.typeOf("M2");
-  const titleDef = world.findLayout("Title");
   const balls = (): readonly Thing[] => world.listOf(ballType);
-  const onTitle = () => titleDef !== undefined && world.layoutDef === titleDef;
+  const onTitle = () => game.isLayout("Title");
 
   const setScrollY = (y: Px) => world.setScroll(world.scrollX, y);
 
@@ -64,23 +58,6 @@ export function scrollRules(game: Game): Rule[] {
   /** A touch point in layout pixels: the view's scroll applies, no layer's parallax. */
   const layoutX = (p: TouchPoint) => world.scrollX - world.view.width / 2 + p.viewX;
   const layoutY = (p: TouchPoint) => world.scrollY - world.view.height / 2 + p.viewY;
-
-  /** Whether a touch that is down lies on an `M2`, without making lists on the per-step path. */
-  function anyTouchOnM2(): boolean {
-    const down = rt.touches.down;
-    const m2s = world.listOf(m2Type);
-    for (let i = 0; i < down.length; i++) {
-      const p = down[i]!.point;
-      if (!p.onView) continue;
-      for (let j = 0; j < m2s.length; j++) {
-        const m2 = m2s[j]!;
-        if (!m2.layer) continue;
-        const area = world.visibleArea(m2.layer, scratchArea);
-        if (pointInInstance(m2, area.left + p.viewX, area.top + p.viewY)) return true;
-      }
-    }
-    return false;
-  }
 
   const dragScale = () => game.platform.screen.surfaceWidthDevicePx() / game.platform.screen.screenWidthDip;
 
@@ -175,7 +152,7 @@ export function scrollRules(game: Game): Rule[] {
     }),
     rule("scroll.drag", G, EVERY_STEP, () => {
       const first = rt.touches.down[0];
-      if (!onTitle() || !first || anyTouchOnM2()) return;
+      if (!onTitle() || !first || game.anyTouchOver("M2")) return;
       for (const ball of balls()) {
         const bullet = bulletOf(ball);
         if (!bullet) continue;

@@ -424,28 +424,33 @@ export class Runtime implements BehaviourHost {
     for (const t of [...this.touches.down]) this.touchEnd(t.id);
   }
 
-  /** A touch point carried into a layer's coordinates (the view scrolled, the layer's parallax). */
-  layoutPoint(p: TouchPoint, inst: Instance): [number, number] {
+  /**
+   * Whether a touch point on the view lies on the instance: the point is carried into the instance's
+   * layer (the view scrolled, the layer's parallax); an instance on no layer takes the bottom layer's.
+   */
+  private isUnder(inst: Instance, p: TouchPoint): boolean {
     const layer = inst.layer ?? this.world.layers[0];
-    if (!layer) return [p.viewX, p.viewY];
+    if (!layer) return this.pointInInstance(inst, p.viewX, p.viewY);
     const area = this.world.visibleArea(layer, scratchArea);
-    return [area.left + p.viewX, area.top + p.viewY];
+    return this.pointInInstance(inst, area.left + p.viewX, area.top + p.viewY);
   }
 
   /** The instances of a type (or family) under a touch point, whatever their visibility. */
   instancesUnder(typeName: string, p: TouchPoint): Instance[] {
     if (!p.onView) return [];
-    const out: Instance[] = [];
-    for (const inst of this.world.instancesOf(typeName)) {
-      const [x, y] = this.layoutPoint(p, inst);
-      if (this.pointInInstance(inst, x, y)) out.push(inst);
-    }
-    return out;
+    return this.world.instancesOf(typeName).filter((inst) => this.isUnder(inst, p));
   }
 
-  /** Whether any touch that is down lies over an instance of the type. */
+  /** Whether any touch that is down lies over an instance of the type; asked every step, it makes no lists. */
   anyTouchOver(typeName: string): boolean {
-    return this.touches.down.some((t) => this.instancesUnder(typeName, t.point).length > 0);
+    const down = this.touches.down;
+    const list = this.world.instancesOf(typeName);
+    for (let i = 0; i < down.length; i++) {
+      const p = down[i]!.point;
+      if (!p.onView) continue;
+      for (let j = 0; j < list.length; j++) if (this.isUnder(list[j]!, p)) return true;
+    }
+    return false;
   }
 
   firstTouch(): Touch | undefined {
