@@ -16,9 +16,12 @@ export type ScreenName = "Logo" | "Title" | "Settings" | "END";
 /** A layout of the game: a screen or a level ("Lvl_1" to "Lvl_100"). */
 export type LayoutName = ScreenName | `Lvl_${number}`;
 
-/** The levels, in level order. */
+let parsed: readonly LayoutDef[] | null = null;
+
+/** The levels, in level order (parsed once: a layout is read-only data, and every game start asks). */
 export function levelLayouts(): LayoutDef[] {
-  return levelTexts.map((text) => parseLevel(text));
+  parsed ??= levelTexts.map((text) => parseLevel(text));
+  return [...parsed];
 }
 
 /** Every layout of the game: the screens, then the levels. */
