@@ -3,6 +3,7 @@
 // engine throws with the name where a name only arrives at run time. Each case is a typo that once did
 // nothing at all.
 
+import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { catalogueDef, gameLayouts } from "../../src/content/layouts";
 import { settings } from "../../src/content/settings";
@@ -143,5 +144,32 @@ describe("names and settings the layouts give, checked when the world is built",
       `the setting "${field}" of "${kind}" is not carried out`,
     );
     expect(build(given(heroBehaviours[kind]![field as never]))).not.toThrow();
+  });
+});
+
+describe("where each rule lives", () => {
+  const rules = onLevel().runtime.sheet.rules;
+  /** The comment lines at the top of a rule module. */
+  const header = (module: string) =>
+    readFileSync(`src/rules/${module}.ts`, "utf8")
+      .split("\n")
+      .filter((l, i, all) => all.slice(0, i + 1).every((m) => m.startsWith("//")))
+      .join(" ");
+
+  it("every rule's id names its module, and the module's header names the rule's group", () => {
+    const faults: string[] = [];
+    for (const r of rules) {
+      const module = r.id.slice(0, r.id.indexOf("."));
+      if (!existsSync(`src/rules/${module}.ts`)) {
+        faults.push(`${r.id}: no module src/rules/${module}.ts`);
+        continue;
+      }
+      const said = r.group === null ? /^\/\/ (Top-level|Sheet `Save`|The top-level)/ : `Group \`${r.group}\``;
+      const text = header(module);
+      if (typeof said === "string" ? !text.includes(said) : !said.test(text))
+        faults.push(`${r.id}: the header of ${module}.ts does not name ${r.group ?? "the top level"}`);
+    }
+    expect(faults).toEqual([]);
+    expect(new Set(rules.map((r) => r.id)).size).toBe(rules.length);
   });
 });
