@@ -9,6 +9,11 @@ import type { ObjectType } from "./objectType";
 
 let nextUid = 1;
 
+/** Told whenever an instance's place, size, turn, reflection or frame changes. */
+export interface GeometryWatcher {
+  moved(): void;
+}
+
 /** A behaviour class, by which a look-up checks what it found. */
 export type BehaviourClass<B extends Behaviour> = abstract new (...args: never[]) => B;
 
@@ -21,18 +26,17 @@ export class Instance<V extends string = string> {
   readonly type: ObjectType;
   layer: Layer | null = null;
 
-  x: Px = 0;
-  y: Px = 0;
-  width: Px = 0;
-  height: Px = 0;
-  /** Turn about the origin, clockwise. */
-  angle: Degrees = 0;
+  /** Told of every change to what the bounding box is made of; the solid grid listens to its obstacles. */
+  watcher: GeometryWatcher | null = null;
+  private xValue: Px = 0;
+  private yValue: Px = 0;
+  private widthValue: Px = 0;
+  private heightValue: Px = 0;
+  private angleValue: Degrees = 0;
+  private mirroredValue = false;
+  private flippedValue = false;
   private opacityValue: Percent = 100;
   visible = true;
-  /** Drawn left-right reversed about the origin, collision shape included. */
-  mirrored = false;
-  /** Drawn upside down about the origin, collision shape included. */
-  flipped = false;
   collisionsEnabled = true;
 
   /** Tiled images (and the tile map): the origin as fractions of the size. */
@@ -73,6 +77,72 @@ export class Instance<V extends string = string> {
   constructor(type: ObjectType, vars: Record<V, VarValue>) {
     this.type = type;
     this.vars = Object.seal(vars);
+  }
+
+  get x(): Px {
+    return this.xValue;
+  }
+
+  set x(value: Px) {
+    this.xValue = value;
+    this.watcher?.moved();
+  }
+
+  get y(): Px {
+    return this.yValue;
+  }
+
+  set y(value: Px) {
+    this.yValue = value;
+    this.watcher?.moved();
+  }
+
+  get width(): Px {
+    return this.widthValue;
+  }
+
+  set width(value: Px) {
+    this.widthValue = value;
+    this.watcher?.moved();
+  }
+
+  get height(): Px {
+    return this.heightValue;
+  }
+
+  set height(value: Px) {
+    this.heightValue = value;
+    this.watcher?.moved();
+  }
+
+  /** Turn about the origin, clockwise. */
+  get angle(): Degrees {
+    return this.angleValue;
+  }
+
+  set angle(value: Degrees) {
+    this.angleValue = value;
+    this.watcher?.moved();
+  }
+
+  /** Drawn left-right reversed about the origin, collision shape included. */
+  get mirrored(): boolean {
+    return this.mirroredValue;
+  }
+
+  set mirrored(value: boolean) {
+    this.mirroredValue = value;
+    this.watcher?.moved();
+  }
+
+  /** Drawn upside down about the origin, collision shape included. */
+  get flipped(): boolean {
+    return this.flippedValue;
+  }
+
+  set flipped(value: boolean) {
+    this.flippedValue = value;
+    this.watcher?.moved();
   }
 
   get opacity(): Percent {
@@ -137,6 +207,7 @@ export class Instance<V extends string = string> {
     this.frameIndex = fromBeginning ? 0 : Math.min(this.frameIndex, next.frames.length - 1);
     this.frameTime = 0;
     this.rescaleFrom(before);
+    this.watcher?.moved();
   }
 
   /** Show a frame: the number is rounded down and held within the animation; a number that is not finite is ignored. */
@@ -149,6 +220,7 @@ export class Instance<V extends string = string> {
     this.frameIndex = Math.max(0, Math.min(last, i));
     this.frameTime = 0;
     this.rescaleFrom(before);
+    this.watcher?.moved();
   }
 
   isAnimation(name: string): boolean {

@@ -21,6 +21,8 @@ export class ObjectType {
   readonly behaviours: readonly BehaviourDecl[];
   /** Whether a sprite of this type advances its animation by itself at all. */
   readonly animates: boolean;
+  /** Whether it carries a Solid, so that its instances can stop walkers. */
+  readonly solid: boolean;
 
   constructor(def: ObjectTypeDef, index: number, families: readonly FamilyDef[]) {
     this.name = def.name;
@@ -32,6 +34,7 @@ export class ObjectType {
     this.behaviours = [...mine.flatMap((f) => f.behaviours), ...def.behaviours];
     const anims = def.animations ?? [];
     this.animates = anims.length > 1 || (anims[0]?.frames.length ?? 0) > 1;
+    this.solid = this.behaviours.some((b) => b.kind === "Solid");
   }
 
   get animations(): readonly AnimationDef[] {

@@ -4,6 +4,7 @@
 import type { BehaviourHost } from "../behaviours/behaviour";
 import { createBehaviour } from "../behaviours/create";
 import { checkSettings } from "../behaviours/defaults";
+import { SolidGrid } from "../collision/solidGrid";
 import type { LayoutDef, PlacementDef, VarValue, ViewSettings } from "../model";
 import type { Percent, Px } from "../units";
 import { type Box, boundingBox, boxesMeet, newBox } from "./bounds";
@@ -39,6 +40,8 @@ export class World {
   private readonly familyLists = new Map<string, { version: number; list: readonly Instance[] }>();
   /** Instances of global types, which live for the whole run. */
   readonly globals: Instance[] = [];
+  /** Where the instances of types with a Solid stand, for the walkers' obstacle searches. */
+  readonly solids = new SolidGrid();
 
   constructor(catalogue: Catalogue, layouts: readonly LayoutDef[], view: ViewSettings) {
     this.catalogue = catalogue;
@@ -140,6 +143,7 @@ export class World {
     if (!state) throw new Error(`layout "${def.name}" is not part of this world`);
     this.layoutDef = def;
     this.layers = def.layers.map((l, i) => new Layer(l, i, state.layers[i]!));
+    this.solids.resize(def.width, def.height);
     this.scrollX = 0;
     this.scrollY = 0;
     this.setScroll(this.view.width / 2, this.view.height / 2);
@@ -150,7 +154,9 @@ export class World {
     this.version++;
     for (const list of this.byType) {
       for (const inst of list) {
-        if (!inst.type.def.global) inst.layer = null;
+        if (inst.type.def.global) continue;
+        inst.layer = null;
+        if (inst.type.solid) this.solids.remove(inst);
       }
       const keep = list.filter((i) => i.type.def.global);
       list.length = 0;
@@ -204,6 +210,7 @@ export class World {
     }
     if (type.def.global) this.globals.push(inst);
     this.listOf(type).push(inst);
+    if (type.solid) this.solids.add(inst);
     this.version++;
     return inst;
   }
@@ -214,6 +221,7 @@ export class World {
     const list = this.listOf(inst.type);
     const i = list.indexOf(inst);
     if (i >= 0) list.splice(i, 1);
+    if (inst.type.solid) this.solids.remove(inst);
     if (inst.layer) {
       const j = inst.layer.instances.indexOf(inst);
       if (j >= 0) inst.layer.instances.splice(j, 1);
