@@ -9,6 +9,7 @@ import { type RealMs, type Seconds, STEP_SECONDS } from "../units";
 import { advanceAnimation } from "../world/animation";
 import { newBox } from "../world/bounds";
 import type { Instance } from "../world/instance";
+import type { ObjectType } from "../world/objectType";
 import type { World } from "../world/world";
 import { CollisionMemory, type Touching } from "./collisionMemory";
 import { SeededRandom } from "./random";
@@ -52,6 +53,10 @@ export class Runtime implements BehaviourHost {
   private readonly touching: Touching;
   private readonly pointInInstance: PointTest;
   private readonly collisions = new CollisionMemory();
+  /** The types with something to update in each pass of the behaviours, and those that animate. */
+  private readonly firstPassTypes: readonly ObjectType[];
+  private readonly secondPassTypes: readonly ObjectType[];
+  private readonly animatedTypes: readonly ObjectType[];
 
   /** Steps run so far; the first step is 1. */
   stepIndex = 0;
@@ -79,6 +84,10 @@ export class Runtime implements BehaviourHost {
     this.rng = new SeededRandom(o.seed ?? 1);
     this.clock = o.clock ?? (() => (this.stepIndex * 1000) / 60);
     this.touching = o.touching;
+    const types = o.world.catalogue.types;
+    this.firstPassTypes = types.filter((t) => t.firstPass.length > 0);
+    this.secondPassTypes = types.filter((t) => t.secondPass.length > 0);
+    this.animatedTypes = types.filter((t) => t.animates);
     this.pointInInstance = o.pointInInstance;
     this.setSheet(o.sheet ?? NO_SHEET);
     o.platform.store.connect((r) => this.storeQueue.push(r));
@@ -145,28 +154,33 @@ export class Runtime implements BehaviourHost {
   }
 
   private behaviourPass(dt: Seconds): void {
-    const types = this.world.catalogue.types;
     this.inBehaviourPass = true;
     // straight-line movement, blinking, fading, oscillation, destroy-outside; then the walkers
-    for (let pass = 1; pass <= 2; pass++) {
-      const walkers = pass === 2;
-      for (const type of types) {
-        const list = this.world.listOf(type);
-        for (let i = 0; i < list.length; i++) {
-          const inst = list[i]!;
-          if (inst.destroyed) continue;
-          for (const b of inst.behaviours) {
-            // a behaviour that destroyed its instance ends the instance's updates
-            if (inst.destroyed) break;
-            if ((b.kind === "Platform") === walkers) b.update(inst, dt, this);
-          }
+    this.updatePass(this.firstPassTypes, false, dt);
+    this.updatePass(this.secondPassTypes, true, dt);
+    this.inBehaviourPass = false;
+    this.releaseDestroyed();
+    for (const type of this.animatedTypes) {
+      const list = this.world.listOf(type);
+      for (let i = 0; i < list.length; i++) advanceAnimation(list[i]!, dt);
+    }
+  }
+
+  /** Updates, type by type and instance by instance, the behaviours each type has in that pass. */
+  private updatePass(types: readonly ObjectType[], walkers: boolean, dt: Seconds): void {
+    for (let t = 0; t < types.length; t++) {
+      const type = types[t]!;
+      const places = walkers ? type.secondPass : type.firstPass;
+      const list = this.world.listOf(type);
+      for (let i = 0; i < list.length; i++) {
+        const inst = list[i]!;
+        for (let k = 0; k < places.length; k++) {
+          // a behaviour that destroyed its instance ends the instance's updates
+          if (inst.destroyed) break;
+          inst.behaviours[places[k]!]!.update(inst, dt, this);
         }
       }
     }
-    this.inBehaviourPass = false;
-    this.releaseDestroyed();
-    for (const type of types)
-      if (type.animates) for (const inst of this.world.listOf(type)) advanceAnimation(inst, dt);
   }
 
   private rulesPass(): void {

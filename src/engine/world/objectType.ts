@@ -23,6 +23,12 @@ export class ObjectType {
   readonly animates: boolean;
   /** Whether it carries a Solid, so that its instances can stop walkers. */
   readonly solid: boolean;
+  /**
+   * The places in `behaviours` of those the behaviour pass updates, first pass (everything but the
+   * walkers' movement, and the Solid, which has nothing to update) and second pass (the movement).
+   */
+  readonly firstPass: readonly number[];
+  readonly secondPass: readonly number[];
 
   constructor(def: ObjectTypeDef, index: number, families: readonly FamilyDef[]) {
     this.name = def.name;
@@ -35,6 +41,10 @@ export class ObjectType {
     const anims = def.animations ?? [];
     this.animates = anims.length > 1 || (anims[0]?.frames.length ?? 0) > 1;
     this.solid = this.behaviours.some((b) => b.kind === "Solid");
+    const places = (keep: (kind: string) => boolean) =>
+      this.behaviours.flatMap((b, i) => (keep(b.kind) ? [i] : []));
+    this.firstPass = places((k) => k !== "Platform" && k !== "Solid");
+    this.secondPass = places((k) => k === "Platform");
   }
 
   get animations(): readonly AnimationDef[] {
@@ -66,7 +76,7 @@ export class Catalogue {
   /** Asked for every step by the rules, so made once. */
   private readonly typesByName = new Map<string, readonly ObjectType[]>();
 
-  constructor(def: CatalogueDef) {
+  constructor(readonly def: CatalogueDef) {
     this.families = def.families;
     this.types = def.types.map((t, i) => new ObjectType(t, i, def.families));
     for (const t of this.types) {

@@ -19,6 +19,12 @@ interface LayoutState {
   readonly effects: number[][];
 }
 
+/**
+ * The layouts already checked against each catalogue: layouts and catalogues are read-only data, so a
+ * check holds for the whole process, and a tool that starts many games checks each layout once.
+ */
+const checkedLayouts = new WeakMap<object, WeakSet<LayoutDef>>();
+
 const scratchBox: Box = newBox();
 const areaBox: Box = newBox();
 
@@ -50,14 +56,25 @@ export class World {
     for (const l of layouts) {
       const key = l.name.toLowerCase();
       if (this.layoutsByName.has(key)) throw new Error(`layout "${l.name}" is declared twice`);
-      for (const layer of l.layers) for (const p of layer.placements) this.checkPlacement(p, l.name);
-      for (const p of l.unplaced) this.checkPlacement(p, l.name);
+      this.checkLayout(l);
       this.layoutsByName.set(key, l);
       this.layoutStates.set(l, {
         layers: l.layers.map((layer) => ({ visible: layer.visible })),
         effects: l.effects.map((e) => [...e.params]),
       });
     }
+  }
+
+  private checkLayout(l: LayoutDef): void {
+    let checked = checkedLayouts.get(this.catalogue.def);
+    if (!checked) {
+      checked = new WeakSet();
+      checkedLayouts.set(this.catalogue.def, checked);
+    }
+    if (checked.has(l)) return;
+    for (const layer of l.layers) for (const p of layer.placements) this.checkPlacement(p, l.name);
+    for (const p of l.unplaced) this.checkPlacement(p, l.name);
+    checked.add(l);
   }
 
   /** At load, so a wrong name in a layout fails before the layout is ever played. */
