@@ -2,7 +2,7 @@
 // moving nothing but the view, within 72 .. 1544.
 
 import { describe, expect, it } from "vitest";
-import type { Bullet } from "../../src/engine/behaviours/bullet";
+import { Bullet } from "../../src/engine/behaviours/bullet";
 import { type ScenarioFields, type TestSim as Sim, simulate } from "../support/sim";
 import { AT, only, tapNow } from "./titleScenes";
 
@@ -26,7 +26,7 @@ function title(globals: Record<string, number | boolean>, inputs: ScenarioFields
 }
 
 const ballOf = (sim: Sim) => only(sim, "Scroll_ball");
-const bulletOf = (sim: Sim) => ballOf(sim).behaviour<Bullet>("Bullet")!;
+const bulletOf = (sim: Sim) => ballOf(sim).behaviourOf(Bullet, "Bullet");
 const scroll = (sim: Sim) => sim.game.world.scrollY;
 
 /** Steps until the ball stands still or the flag drops, counting the step in which it happens. */

@@ -4,19 +4,14 @@
 // points at the play button: a touch on it brings that hero back to the last level, which the play
 // button then leads to.
 
-import type {
-  BulletSettings,
-  FadeSettings,
-  LayoutDef,
-  PlacementDef,
-  SineSettings,
-  TiledImageProps,
-} from "../../engine/model";
+import { behaviourDefaults } from "../../engine/behaviours/defaults";
+import type { BulletSettings, FadeSettings, LayoutDef, PlacementDef, SineSettings } from "../../engine/model";
 import type { Px } from "../../engine/units";
-import { BACKDROP, layer, levelEffects } from "../levelStack";
-import { hiddenExit, sprite } from "./common";
+import { backdropLayer, LEVEL_WIDTH, layer, levelEffects } from "../levelStack";
+import { hiddenExit, sprite, tiledBox } from "./common";
 
-export const TITLE_WIDTH: Px = 256;
+/** As wide as the view: the list scrolls only downwards. */
+export const TITLE_WIDTH: Px = LEVEL_WIDTH;
 export const TITLE_HEIGHT: Px = 1616;
 
 /**
@@ -42,15 +37,7 @@ export function casePosition(level: number): [x: Px, y: Px] {
 }
 
 /** Nothing on the title flies off: no level starts here. */
-const still: BulletSettings = {
-  speed: 0,
-  acceleration: 0,
-  gravity: 0,
-  bounce: false,
-  setAngle: false,
-  stepping: false,
-  enabled: false,
-};
+const still: BulletSettings = behaviourDefaults.Bullet;
 
 /** Restarted by the first-visit intro, it fades in and stays: a fade-out of 0 never ends. */
 const fadeInAndStay: FadeSettings = {
@@ -132,26 +119,11 @@ const menuPlacements: readonly PlacementDef[] = [
   sprite("Arrow", 236, 72),
 ];
 
-const plainTiling: TiledImageProps = { offsetX: 0, offsetY: 0, scaleX: 1, scaleY: 1, angle: 0 };
-
 const hintPulse: SineSettings = { ...letterBob, movement: "opacity", period: 4, magnitude: 15 };
 const hintFade: FadeSettings = { fadeIn: 0, wait: 0, fadeOut: 0.5, destroy: true, activeAtCreation: false };
 
 const hintPlacements: readonly PlacementDef[] = [
-  {
-    type: "Tuto_highlight",
-    x: 0,
-    y: 96,
-    width: 48,
-    height: 48,
-    angle: 0,
-    opacity: 25,
-    visible: true,
-    originX: 0,
-    originY: 0,
-    tiled: plainTiling,
-    behaviours: { Sine: hintPulse, Fade: hintFade },
-  },
+  tiledBox("Tuto_highlight", 0, 96, 48, 48, { opacity: 25, behaviours: { Sine: hintPulse, Fade: hintFade } }),
   sprite("Touch_Tuto", 30, 126, { behaviours: { Fade: hintFade } }),
 ];
 
@@ -161,7 +133,7 @@ export const titleLayout: LayoutDef = {
   height: TITLE_HEIGHT,
   unboundedScrolling: false,
   layers: [
-    layer("BG", [], { background: BACKDROP, transparent: false, parallaxX: 0, parallaxY: 0 }),
+    backdropLayer({ parallaxX: 0, parallaxY: 0 }),
     layer("Select", selectPlacements),
     layer("Menu", menuPlacements, { parallaxX: 0, parallaxY: 0 }),
     // over the fixed play button; the start rules set its visibility at every start in the first playthrough
