@@ -4,7 +4,6 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  30,
   32,
   33,
   34,
