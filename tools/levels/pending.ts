@@ -4,11 +4,6 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  18,
-  19,
-  20,
-  21,
-  22,
   23,
   24,
   25,
