@@ -61,7 +61,6 @@ export const PENDING_LEVELS: readonly number[] = [
   68,
   69,
   70,
-  73,
   74,
   75,
   76,
