@@ -44,8 +44,6 @@ export const PENDING_LEVELS: readonly number[] = [
   68,
   69,
   70,
-  72,
-  73,
   74,
   75,
   76,
