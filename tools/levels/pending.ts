@@ -81,7 +81,6 @@ export const PENDING_LEVELS: readonly number[] = [
   88,
   89,
   90,
-  91,
   92,
   93,
   94,
