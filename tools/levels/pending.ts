@@ -73,7 +73,6 @@ export const PENDING_LEVELS: readonly number[] = [
   88,
   89,
   90,
-  93,
   94,
   95,
   96,
