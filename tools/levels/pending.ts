@@ -75,7 +75,6 @@ export const PENDING_LEVELS: readonly number[] = [
   90,
   94,
   95,
-  96,
   97,
   98,
   99,
