@@ -3,6 +3,7 @@
 
 import { catalogue } from "../content/catalogue";
 import { mediaList } from "../content/media";
+import { settings } from "../content/settings";
 import type { ImageResidency, Platform } from "../engine/adapters";
 import { createGame, type Game } from "../rules/game";
 import { checkFeatures, showUpdateNotice } from "./features";
@@ -34,16 +35,16 @@ export async function boot(win: Window): Promise<App | null> {
   const log = (message: string): void => console.error(message);
   const features = checkFeatures(win, params.has("allow-software-gl"));
   if (features.missing.length > 0) {
-    showUpdateNotice(doc, features.missing);
+    showUpdateNotice(doc, features);
     return null;
   }
   const base = doc.baseURI;
 
-  const stage = new Stage(win, { width: 256, height: 144 });
+  const stage = new Stage(win, settings.view);
   const loading = new LoadingScreen(stage.loadingCanvas, () => stage.fit);
   loading.start();
 
-  const renderer = new Renderer(stage.canvas, 256, 144, log);
+  const renderer = new Renderer(stage.canvas, settings.view.width, settings.view.height, log);
   renderer.resize(stage.fit.surfaceWidth, stage.fit.surfaceHeight);
   const audio = new WebAudioOutput(mediaList, base, log);
   const links = new PendingLinkOpener();

@@ -46,7 +46,6 @@ export function saveRules(game: Game): Rule[] {
     }),
     rule("save.exists", null, { on: "storage", outcome: "exists" }, (o) => {
       if (o.store?.key === SAVE_KEY) store.read(SAVE_KEY);
-      return undefined;
     }),
     rule("save.read", null, { on: "storage", outcome: "read" }, function* (o) {
       const r = o.store;
@@ -83,7 +82,6 @@ export function saveRules(game: Game): Rule[] {
     rule("save.SAVE", null, { on: "function", name: "SAVE" }, () => {
       for (const k of SAVED_KEYS) game.saves.set(k, game.g[k]);
       if (!game.saveLocked) store.write(SAVE_KEY, game.saves.toJson());
-      return undefined;
     }),
   ];
 }
