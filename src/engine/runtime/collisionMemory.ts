@@ -9,7 +9,7 @@ import type { Instance } from "../world/instance";
 export type Touching = (a: Instance, b: Instance) => boolean;
 
 /** Under this many pairs every pair is tested: a search for candidates would cost more. */
-const FEW_PAIRS = 64;
+const FEW_PAIRS = 256;
 
 export class CollisionMemory {
   /** rule id → pair key → step last seen touching */
