@@ -5,7 +5,7 @@ import type { TouchPoint } from "../engine/adapters";
 import type { Platform as PlatformMovement } from "../engine/behaviours/platform";
 import type { LayoutDef } from "../engine/model";
 import { createGame, type Game, SAVE_KEY } from "../rules/game";
-import { GLOBAL_NAMES, type Globals } from "../rules/globals";
+import { GLOBAL_NAMES, type Globals, initialGlobals } from "../rules/globals";
 import { loadSave, SAVED_KEYS } from "../rules/save";
 import { HeadlessPlatform } from "./platform";
 import { type Scenario, ScenarioError, type ScenarioInput } from "./scenario";
@@ -52,8 +52,13 @@ export function startSimulation(s: Scenario): Simulation {
   const stored: Record<string, string> = s.save === null ? {} : { [SAVE_KEY]: s.save };
   const platform = new HeadlessPlatform(() => step, s.storage, stored);
   const game = createGame(platform, { seed: s.seed, extraLayouts: extra });
+  const initial = initialGlobals() as unknown as Record<string, number | boolean>;
   for (const [k, v] of Object.entries(s.globals)) {
     if (!(GLOBAL_NAMES as readonly string[]).includes(k)) throw new ScenarioError(`unknown global "${k}"`);
+    if (typeof v !== typeof initial[k])
+      throw new ScenarioError(
+        `global "${k}" must be a ${typeof initial[k] === "boolean" ? "boolean" : "number"}`,
+      );
     (game.g as unknown as Record<string, number | boolean>)[k] = v;
   }
   if (s.layout !== null) {
