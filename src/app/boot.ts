@@ -3,7 +3,9 @@
 
 import { mediaList } from "../content/media";
 import type { ImageResidency, Platform } from "../engine/adapters";
-import { createGame, type Game } from "../rules/game";
+import { createGame, type Game, SAVE_KEY } from "../rules/game";
+import { preferredSave } from "../rules/saveRead";
+import { IndexedDbCopy } from "./durableCopy";
 import { checkFeatures, showUpdateNotice } from "./features";
 import { FrameLoop } from "./frameLoop";
 import { FullScreenRequest } from "./fullscreen";
@@ -68,7 +70,11 @@ export async function boot(win: Window): Promise<App | null> {
   const platform: Platform = {
     audio,
     images,
-    store: new LocalStore(),
+    store: new LocalStore(undefined, {
+      durable: { copy: new IndexedDbCopy(), keys: new Set([SAVE_KEY]), prefer: preferredSave },
+      events: win,
+      log,
+    }),
     links,
     screen: { screenWidthDip, surfaceWidthDevicePx: () => stage.canvas.width },
     log,

@@ -17,10 +17,16 @@ import { type Globals, initialGlobals } from "./globals";
 import { SaveDictionary } from "./saveDictionary";
 import { buildSheet } from "./sheetOrder";
 
-/** The save item's key in the app's store. */
-export const SAVE_KEY = "jorvo-save";
-/** Where an item that could not be read as a save is copied before it is repaired. */
-export const UNREADABLE_SAVE_KEY = "jorvo-save-unreadable";
+export { SAVE_KEY, UNREADABLE_SAVE_KEY } from "./saveKeys";
+
+export interface SaveGuard {
+  /** The stored item could not be checked or read: nothing may overwrite it in this run. */
+  locked: boolean;
+  /** The text of an item that was not a valid save, until its copy aside is stored. */
+  toSetAside: string | null;
+  /** Which of the keys aside is being tried now, while the copy is under way. */
+  settingAside: number | null;
+}
 
 export interface GameOptions {
   readonly seed?: number;
@@ -36,8 +42,8 @@ export class Game {
   readonly platform: Platform;
   readonly g: Globals = initialGlobals();
   readonly saves = new SaveDictionary();
-  /** Set when the stored item could not be checked or read: nothing may overwrite it in this run. */
-  saveLocked = false;
+  /** What keeps the stored item from being overwritten while that would lose it. */
+  readonly saveGuard: SaveGuard = { locked: false, toSetAside: null, settingAside: null };
 
   constructor(platform: Platform, options: GameOptions = {}) {
     this.platform = platform;

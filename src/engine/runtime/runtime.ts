@@ -456,6 +456,8 @@ function storeOutcome(r: StoreResult): StoreOutcome {
       return "written";
     case "error":
       return "error";
+    case "changed":
+      return "changed";
   }
 }
 

@@ -21,7 +21,7 @@ export function signal(name: string): Wait {
 export type Waiting = Generator<Wait, void, void>;
 export type RuleResult = undefined | Waiting;
 
-export type StoreOutcome = "exists" | "missing" | "read" | "written" | "error";
+export type StoreOutcome = "exists" | "missing" | "read" | "written" | "error" | "changed";
 
 /** The occurrence a rule answers. */
 export type Trigger =

@@ -1,0 +1,116 @@
+// The browser store's second copy of the save and its news from other windows: a check or read answers
+// with the copy that holds more progress, every write of the save reaches both, an update works on what
+// is stored, and another window's change is reported.
+
+import { describe, expect, it } from "vitest";
+import { type DurableCopy, LocalStore } from "../../src/app/localStore";
+import type { StoreResult } from "../../src/engine/adapters";
+import { SAVE_KEY } from "../../src/rules/saveKeys";
+import { preferredSave } from "../../src/rules/saveRead";
+
+class MapStorage {
+  readonly items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+}
+
+class MapCopy implements DurableCopy {
+  readonly items = new Map<string, string>();
+  async load(key: string): Promise<string | null> {
+    return this.items.get(key) ?? null;
+  }
+  async save(key: string, text: string): Promise<void> {
+    this.items.set(key, text);
+  }
+}
+
+const at = (m: number, w = 1) =>
+  `{"dictionary":true,"data":{"ProgressionM":${m},"ProgressionW":${w},"LevelM":1,"LevelW":1,"Sound":1,"Music":1}}`;
+
+function setUp() {
+  const local = new MapStorage();
+  const copy = new MapCopy();
+  const listeners: ((e: Event) => void)[] = [];
+  const events = {
+    addEventListener: (_type: string, fn: (e: Event) => void) => void listeners.push(fn),
+  } as unknown as Pick<Window, "addEventListener">;
+  const store = new LocalStore(() => local as unknown as Storage, {
+    durable: { copy, keys: new Set([SAVE_KEY]), prefer: preferredSave },
+    events,
+  });
+  const results: StoreResult[] = [];
+  store.connect((r) => results.push(r));
+  const fire = (e: Partial<StorageEvent>) => {
+    for (const fn of listeners) fn(e as Event);
+  };
+  return { local, copy, store, results, fire };
+}
+
+const settle = () => new Promise((ok) => setTimeout(ok, 5));
+
+describe("the save's second copy", () => {
+  it.each([
+    { name: "the copy further on", local: at(37), copy: at(39), answer: at(39) },
+    { name: "localStorage further on", local: at(40), copy: at(39), answer: at(40) },
+    { name: "the second hero further on in the copy", local: at(37, 1), copy: at(37, 5), answer: at(37, 5) },
+    { name: "only the copy", local: null, copy: at(2), answer: at(2) },
+    { name: "only localStorage", local: at(2), copy: null, answer: at(2) },
+    { name: "a broken copy", local: at(2), copy: "{", answer: at(2) },
+    { name: "a broken localStorage item", local: "{", copy: at(2), answer: at(2) },
+    { name: "a tie", local: `${at(3)} `, copy: at(3), answer: `${at(3)} ` },
+  ])("check and read answer with the copy that holds more: $name", async ({ local, copy, answer }) => {
+    const s = setUp();
+    if (local !== null) s.local.setItem(SAVE_KEY, local);
+    if (copy !== null) s.copy.items.set(SAVE_KEY, copy);
+    s.store.check(SAVE_KEY);
+    s.store.read(SAVE_KEY);
+    await settle();
+    expect(s.results).toEqual([
+      { op: "check", key: SAVE_KEY, exists: true, value: answer },
+      { op: "read", key: SAVE_KEY, value: answer },
+    ]);
+  });
+
+  it("answers missing when neither copy holds the save, and leaves other keys to localStorage", async () => {
+    const s = setUp();
+    s.copy.items.set("other", "x");
+    s.store.check(SAVE_KEY);
+    s.store.check("other");
+    s.store.read(SAVE_KEY);
+    await settle();
+    expect(s.results).toEqual([
+      { op: "check", key: SAVE_KEY, exists: false, value: null },
+      { op: "check", key: "other", exists: false, value: null },
+      { op: "error", key: SAVE_KEY, during: "read", message: "no item is stored under this key" },
+    ]);
+  });
+
+  it("writes and updates of the save reach both copies; an update starts from what is stored", async () => {
+    const s = setUp();
+    s.store.write(SAVE_KEY, at(5));
+    s.store.update(SAVE_KEY, (stored) => `${stored}!`);
+    s.store.write("aside", "x");
+    await settle();
+    expect(s.local.getItem(SAVE_KEY)).toBe(`${at(5)}!`);
+    expect(s.copy.items.get(SAVE_KEY)).toBe(`${at(5)}!`);
+    expect(s.copy.items.has("aside")).toBe(false);
+    expect(s.results).toEqual([
+      { op: "write", key: SAVE_KEY },
+      { op: "write", key: SAVE_KEY, value: `${at(5)}!` },
+      { op: "write", key: "aside" },
+    ]);
+  });
+
+  it("reports another window's change of its own storage", async () => {
+    const s = setUp();
+    s.fire({ key: SAVE_KEY, newValue: at(9), storageArea: s.local as unknown as Storage });
+    s.fire({ key: SAVE_KEY, newValue: at(9), storageArea: {} as Storage });
+    s.fire({ key: null, newValue: null, storageArea: s.local as unknown as Storage });
+    await settle();
+    expect(s.results).toEqual([{ op: "changed", key: SAVE_KEY, value: at(9) }]);
+  });
+});
