@@ -58,14 +58,9 @@ export async function boot(win: Window): Promise<App | null> {
       if (pointerType) fullScreen.onTouchRelease(pointerType);
     },
   });
-  const images: ImageResidency = {
-    release: (files) => {
-      for (const f of files) renderer.releaseImage(f);
-    },
-    ensure: (files) => {
-      for (const f of files) renderer.ensureImage(f);
-    },
-  };
+  // Every picture stays in the one atlas packed at start-up: a release that repacked it would cost a
+  // dropped frame at the change of layout and an upload again at the next layout that shows it.
+  const images: ImageResidency = { release: () => {}, ensure: () => {} };
   const screenWidthDip = win.screen.width;
   const platform: Platform = {
     audio,

@@ -1,6 +1,7 @@
 // The level text that people write and read (docs/levels.md), turned into a level layout: the tile grid
-// as rows of characters, then the pieces on "Hero" one per line. Every fault names the level and the
-// line it stands on, so a level that does not load says where to look.
+// as rows of characters, with pieces drawn into it as letters, then any further pieces on "Hero" one
+// per line. Every fault names the level and the line it stands on, so a level that does not load says
+// where to look.
 
 import { behaviourDefaults } from "../engine/behaviours/defaults";
 import type {
@@ -16,6 +17,7 @@ import type {
 } from "../engine/model";
 import type { Degrees, Px } from "../engine/units";
 import { catalogue as gameCatalogue } from "./catalogue";
+import { type LetterPiece, type LetterPlace, letterLine, letterRank, STANDARD_LETTERS } from "./levelLetters";
 import { LEVEL_HEIGHT, LEVEL_WIDTH, levelLayout } from "./levelStack";
 import { presets as gamePresets, standardPresets as gameStandardPresets, type Preset } from "./presets";
 
@@ -76,8 +78,32 @@ class LevelReader {
   }
 }
 
+/** What a level needs the player to do, by the words of its `idea` record. */
+export const IDEA_NEEDS = [
+  "turn",
+  "air-jump",
+  "teleport",
+  "gravity-turn",
+  "enemy-copy",
+  "switch-blocks",
+  "orbs",
+] as const;
+export type IdeaNeed = (typeof IDEA_NEEDS)[number];
+/** The needs that take a count: `switch-blocks=3`. */
+const COUNTED_NEEDS: ReadonlySet<IdeaNeed> = new Set(["switch-blocks", "orbs"]);
+
+/** A level's idea in the designer's words, and what its route must do to be won. */
+export interface LevelIdea {
+  readonly text: string;
+  /** Each need once; a counted need with its count, any other with 1. */
+  readonly needs: Readonly<Partial<Record<IdeaNeed, number>>>;
+}
+
+/** A level's layout, with the idea its text declares (it plays no part in the game). */
+export type LevelLayoutDef = LayoutDef & { readonly idea?: LevelIdea };
+
 /** Parses a level text into its layout, with the level stack and effects every level shares. */
-export function parseLevel(text: string, sources: LevelSources = gameSources): LayoutDef {
+export function parseLevel(text: string, sources: LevelSources = gameSources): LevelLayoutDef {
   const r: LevelReader = new LevelReader(sources);
   const lines = recordsOf(text);
   let i = 0;
@@ -88,6 +114,9 @@ export function parseLevel(text: string, sources: LevelSources = gameSources): L
     r.fail(head ?? null, 'a level starts with "level NAME"');
   }
   r.name = headWords[1]!;
+
+  let idea: LevelIdea | undefined;
+  if (lines[i] && words(lines[i]!.text)[0] === "idea") idea = parseIdea(r, lines[i++]!);
 
   let tilemapY: Px = 0;
   let tilemapX: Px = 0;
@@ -109,20 +138,34 @@ export function parseLevel(text: string, sources: LevelSources = gameSources): L
   const gridLine = lines[i++];
   if (gridLine?.text !== "grid") r.fail(gridLine ?? null, 'expected "grid"');
   const cells: number[] = [];
+  const drawn: Drawn[] = [];
   let rows = 0;
-  while (i < lines.length && lines[i]!.text !== "pieces") {
+  while (i < lines.length && lines[i]!.text !== "pieces" && lines[i]!.text !== "legend") {
     const row = lines[i++]!;
     if (row.text.length !== GRID_COLUMNS) {
       r.fail(row, `a grid row has ${GRID_COLUMNS} characters, this one ${row.text.length}`);
     }
-    for (const ch of row.text) {
+    [...row.text].forEach((ch, column) => {
       const cell = GRID_SYMBOLS[ch];
-      if (cell === undefined) r.fail(row, `unknown grid symbol "${ch}"`);
-      cells.push(cell);
-    }
+      if (cell !== undefined) cells.push(cell);
+      else {
+        cells.push(-1);
+        drawn.push({ letter: ch, row, column, gridRow: rows });
+      }
+    });
     rows++;
   }
   if (rows !== GRID_ROWS) r.fail(gridLine, `the grid has ${GRID_ROWS} rows, this one ${rows}`);
+
+  const legend = new Map<string, LegendEntry>();
+  if (lines[i]?.text === "legend") {
+    i++;
+    while (i < lines.length && lines[i]!.text !== "pieces") {
+      const line = lines[i++]!;
+      const [letter, ...rest] = words(line.text);
+      legend.set(letter!, parseLegendLine(r, line, legend, letter!, rest));
+    }
+  }
 
   const tilemap: PlacementDef = {
     type: "Tilemap",
@@ -137,11 +180,111 @@ export function parseLevel(text: string, sources: LevelSources = gameSources): L
     behaviours: { Solid: { enabled: true } },
   };
 
-  const pieces: PlacementDef[] = [];
+  const pieces: PlacementDef[] = drawnPieces(r, drawn, legend, tilemapX, tilemapY);
   i++; // past "pieces"
   while (i < lines.length) pieces.push(parsePiece(r, lines[i++]!));
 
-  return levelLayout(r.name, [tilemap], pieces);
+  const layout = levelLayout(r.name, [tilemap], pieces);
+  return idea ? { ...layout, idea } : layout;
+}
+
+/** A letter drawn in the grid, where it stands. */
+interface Drawn {
+  readonly letter: string;
+  readonly row: Line;
+  readonly column: number;
+  /** The grid row, counted from 0. */
+  readonly gridRow: number;
+}
+
+interface LegendEntry {
+  readonly piece: LetterPiece;
+  readonly line: Line;
+}
+
+/** `idea "WHAT IT IS ABOUT" needs=turn,switch-blocks=2` */
+function parseIdea(r: LevelReader, line: Line): LevelIdea {
+  const m = line.text.match(/^idea\s+"([^"]+)"(?:\s+needs=(\S+))?$/);
+  if (!m) return r.fail(line, 'an idea is written idea "WHAT IT IS ABOUT" needs=NEED,NEED');
+  const needs: Partial<Record<IdeaNeed, number>> = {};
+  for (const item of m[2] ? m[2].split(",") : []) {
+    const [name, count, ...more] = item.split("=");
+    const need = IDEA_NEEDS.find((n) => n === name);
+    if (!need || more.length > 0) {
+      return r.fail(line, `"${item}" is not a need; the needs are ${IDEA_NEEDS.join(", ")}`);
+    }
+    if (needs[need] !== undefined) r.fail(line, `"${need}" is given twice`);
+    if (COUNTED_NEEDS.has(need) !== (count !== undefined)) {
+      r.fail(
+        line,
+        COUNTED_NEEDS.has(need) ? `"${need}" takes a count: ${need}=N` : `"${need}" takes no count`,
+      );
+    }
+    const n = count === undefined ? 1 : r.number(line, count, need);
+    if (!Number.isInteger(n) || n < 1) r.fail(line, `the count of "${need}" is a whole number from 1`);
+    needs[need] = n;
+  }
+  return { text: m[1]!, needs };
+}
+
+/** `a TYPE [NAME=VALUE ...]`: a letter of this level's own, placed by its type's origin. */
+function parseLegendLine(
+  r: LevelReader,
+  line: Line,
+  legend: ReadonlyMap<string, LegendEntry>,
+  letter: string,
+  rest: readonly string[],
+): LegendEntry {
+  if ([...letter].length !== 1) r.fail(line, `a legend line starts with one letter, not "${letter}"`);
+  if (GRID_SYMBOLS[letter] !== undefined || STANDARD_LETTERS[letter] !== undefined) {
+    r.fail(line, `"${letter}" is a standard letter; choose another for the legend`);
+  }
+  if (legend.has(letter)) r.fail(line, `"${letter}" is given twice`);
+  const [typeName, ...settings] = rest;
+  const type = r.sources.catalogue.types.find((t) => t.name === typeName);
+  if (!type) return r.fail(line, `unknown object type "${typeName ?? ""}"`);
+  const hanging = type.name === "spike" && settings.includes("angle=180");
+  const origin = type.animations?.[0]?.frames[0];
+  const place: LetterPlace =
+    type.name === "Exit" ? "exit" : hanging ? "hanging" : origin && origin.originX > 0 ? "centre" : "corner";
+  const piece: LetterPiece = { words: rest.join(" "), place };
+  // settings are checked here, so a fault names the legend line even if the letter is drawn nowhere
+  parsePiece(r, line, letterLine(piece, 0, 0));
+  return { piece, line };
+}
+
+/** The drawn pieces: the hero, the exit, the spikes, then the rest, each kind in reading order. */
+function drawnPieces(
+  r: LevelReader,
+  drawn: readonly Drawn[],
+  legend: ReadonlyMap<string, LegendEntry>,
+  x0: Px,
+  y0: Px,
+): PlacementDef[] {
+  const used = new Set<string>();
+  const lines = drawn.map((d) => {
+    const own = legend.get(d.letter);
+    const piece = own?.piece ?? STANDARD_LETTERS[d.letter];
+    if (!piece)
+      return r.fail(d.row, `unknown grid symbol "${d.letter}" (not a standard letter nor in the legend)`);
+    used.add(d.letter);
+    const text = letterLine(piece, x0 + TILE_SIZE * d.column, y0 + TILE_SIZE * d.gridRow);
+    // a fault in a legend letter's settings is the legend line's; one in where it stands the row's
+    return { rank: letterRank(piece.words), line: own?.line ?? d.row, text };
+  });
+  for (const [letter, entry] of legend) {
+    if (!used.has(letter)) r.fail(entry.line, `legend letter "${letter}" is drawn nowhere in the grid`);
+  }
+  for (const rank of [0, 1] as const) {
+    const n = lines.filter((l) => l.rank === rank).length;
+    if (n > 1)
+      r.fail(
+        lines.find((l) => l.rank === rank)!.line,
+        `the grid draws ${n} ${rank === 0 ? "heroes" : "exits"}`,
+      );
+  }
+  // a stable sort keeps reading order within each kind
+  return lines.sort((a, b) => a.rank - b.rank).map((l) => parsePiece(r, l.line, l.text));
 }
 
 /** The lines that say something, comments ("//" to the end of the line) taken off. */
@@ -183,8 +326,9 @@ function combined(cat: CatalogueDef, type: ObjectTypeDef): { vars: VarDecl[]; be
 
 type Settings = Record<string, Partial<AnyBehaviourSettings>>;
 
-function parsePiece(r: LevelReader, line: Line): PlacementDef {
-  const [typeName, xs, ys, ...rest] = words(line.text);
+/** A piece line; `text` is the piece's own when it was drawn, `line` what a fault is told against. */
+function parsePiece(r: LevelReader, line: Line, text: string = line.text): PlacementDef {
+  const [typeName, xs, ys, ...rest] = words(text);
   const type = r.sources.catalogue.types.find((t) => t.name === typeName);
   if (!type) return r.fail(line, `unknown object type "${typeName}"`);
   const anims = type.animations ?? [];

@@ -1,16 +1,19 @@
 // The rule sheets in one place: sheet `Save` first, then sheet `Game` from top to bottom. Each group's
-// rules live in a module of their own; the order here is the order in which the engine runs them, for
-// the steps and for every occurrence alike.
+// rules live in a module named for it (a folder for `Start` and `Buttons`, whose rules are interleaved);
+// the order here is the order in which the engine runs them, for the steps and for every occurrence
+// alike.
 
 import type { Rule, Sheet } from "../engine/runtime/sheet";
+import { audioRules } from "./audio";
+import { introRules } from "./buttons/intro";
+import { leaveRules, switchRules } from "./buttons/menus";
+import { titleOpenRules, titleTouchRules } from "./buttons/title";
+import { controlRules } from "./control";
+import { effectsRules } from "./effects";
 import type { Game } from "./game";
-import { audioRules, musicAtStart } from "./groups/audio";
-import { introRules } from "./groups/buttons";
-import { controlRules } from "./groups/control";
-import { effectsRules } from "./groups/effects";
-import { leaveRules, switchRules } from "./groups/menuButtons";
-import { obstacleRules } from "./groups/obstacle";
-import { scrollRules, selectResetRule } from "./groups/scroll";
+import { obstacleRules } from "./obstacle";
+import { saveRules } from "./save";
+import { scrollRules } from "./scroll";
 import {
   preloadSignal,
   startGroups,
@@ -18,14 +21,17 @@ import {
   startLevelCase,
   startPresentation,
   startReset,
-} from "./groups/start";
-import { startLvlRules } from "./groups/startLvl";
-import { titleHintRules, titleOpenRules, titleStartRules, titleTouchRules } from "./groups/title";
-import { tutoRules } from "./groups/tuto";
-import { saveRules } from "./save";
-import { exitRules, heroRules, settingsStart } from "./top/exit";
+} from "./start/layout";
+import { selectResetRule } from "./start/levelSelect";
+import { musicAtStart } from "./start/music";
+import { titleHintRules, titleStartRules } from "./start/title";
+import { startLvlRules } from "./startLvl";
+import { exitRules } from "./top/exit";
+import { heroRules } from "./top/hero";
 import { levelObjectRules } from "./top/levelObjects";
+import { settingsStart } from "./top/settings";
 import { switchBlockRules } from "./top/switchBlocks";
+import { tutoRules } from "./tuto";
 
 export const GROUPS = [
   "Start",
@@ -66,6 +72,7 @@ export function buildSheet(game: Game): Sheet {
     ...leaveRules(game),
     ...obstacleRules(game),
     ...audioRules(game),
+    // the top-level rules
     ...exitRules(game),
     ...heroRules(game),
     ...levelObjectRules(game),

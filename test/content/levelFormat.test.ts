@@ -159,3 +159,159 @@ describe("the level format", () => {
     expect(() => parseLevel("  \n// nothing\n")).toThrow(/end of text/);
   });
 });
+
+describe("pieces drawn as letters", () => {
+  /** A grid with the floor on row 10 and the given letters written into rows by number. */
+  function drawn(rows: Record<number, string>, tail: string[] = [], head = "tilemap y=0") {
+    const grid = Array.from({ length: 18 }, (_, r) => {
+      const base = r === 10 ? FLOOR : EMPTY;
+      const over = rows[r] ?? "";
+      return [...base].map((ch, c) => (over[c] && over[c] !== " " ? over[c] : ch)).join("");
+    });
+    return ["level Test_1", head, "grid", ...grid, ...tail].join("\n");
+  }
+  const at = (text: string) => hero(text).map((p) => [p.type, p.x, p.y, p.angle]);
+
+  it("places each standard letter as the piece line it stands for, the cell empty in the tile map", () => {
+    // each letter in column 12 of row 9, on the floor; the expected line at that cell (x 96, y 72)
+    const cases: [string, string][] = [
+      ["H", "Jorvo 100 76 MovingRight=1"],
+      ["h", "Jorvo 100 76 MovingRight=0"],
+      ["E", "Exit 96 64"],
+      ["^", "spike 96 72"],
+      ["v", "spike 104 80 angle=180"],
+      ["R", "Enemy 100 76 MovingRight=1"],
+      ["L", "Enemy 100 76 MovingRight=0"],
+      ["=", "Moving_platform 96 72"],
+      ["|", "Moving_platform 96 72 preset=upDown"],
+      ["-", "Moving_platform 96 72 Sine.phase=2"],
+      [":", "Moving_platform 96 72 preset=upDown Sine.phase=2"],
+      ["~", "moving_lava 100 76 Sine.enabled=0"],
+      ["%", "moving_lava 100 76"],
+      ["$", "moving_lava 100 76 preset=upDown"],
+      ["&", "moving_lava 100 76 Sine.phase=2"],
+      ["B", "Barrier 96 72"],
+      ["o", "Green_orb 96 72"],
+      ["g", "ghost 96 72"],
+      ["J", "JVblock 100 76"],
+      ["T", "Teleporter 100 76"],
+      ["t", "Teleporter2 100 76"],
+      ["D", "Gravity 100 76 angle=90"],
+      ["U", "Gravity 100 76 angle=270"],
+      [">", "Gravity 100 76 angle=0"],
+      ["<", "Gravity 100 76 angle=180"],
+    ];
+    for (const [letter, line] of cases) {
+      const fromLetter = parseLevel(drawn({ 9: `${" ".repeat(12)}${letter}` }));
+      const fromLine = parseLevel(drawn({}, ["pieces", line]));
+      expect(fromLetter, letter).toEqual(fromLine);
+    }
+  });
+
+  it("orders the hero, the exit, the spikes, the rest in reading order, then the piece lines", () => {
+    const text = drawn({ 4: "      o  v", 9: "  R ^   H  =  ^    E" }, [
+      "legend",
+      "a spike",
+      "pieces",
+      "Barrier 0 0",
+    ]).replace(`${"#".repeat(12)}`, `a${"#".repeat(11)}`);
+    expect(at(text)).toEqual([
+      ["Jorvo", 68, 76, 0],
+      ["Exit", 152, 64, 0],
+      ["spike", 80, 40, 180],
+      ["spike", 32, 72, 0],
+      ["spike", 112, 72, 0],
+      ["spike", 80, 80, 0],
+      ["Green_orb", 48, 32, 0],
+      ["Enemy", 20, 76, 0],
+      ["Moving_platform", 88, 72, 0],
+      ["Barrier", 0, 0, 0],
+    ]);
+    // a letter's cell is empty in the tile map, the grid's y shifts what is drawn in it
+    expect(parseLevel(text).layers[1]!.placements[0]!.tiles!.cells[10 * 32 + 10]).toBe(-1);
+    expect(at(drawn({ 9: " H" }, [], "tilemap y=-4"))).toEqual([["Jorvo", 12, 72, 0]]);
+  });
+
+  it("takes a legend of the level's own letters, placed by their type's origin, with their settings", () => {
+    const text = drawn({ 3: " a b c d e" }, [
+      "legend",
+      "a Moving_platform preset=upDown Sine.magnitude=24   // a long lift",
+      "b Enemy MovingRight=1 Platform.maxSpeed=24",
+      "c spike angle=180",
+      "d Exit",
+      "e JVblock frame=1",
+    ]);
+    const pieces = hero(text);
+    expect(pieces.map((p) => [p.type, p.x, p.y, p.angle])).toEqual([
+      ["Exit", 56, 16, 0],
+      ["spike", 48, 32, 180],
+      ["Moving_platform", 8, 24, 0],
+      ["Enemy", 28, 28, 0],
+      ["JVblock", 76, 28, 0],
+    ]);
+    expect(pieces[2]!.behaviours?.Sine).toMatchObject({ movement: "vertical", magnitude: 24 });
+    expect(pieces[3]!.vars?.MovingRight).toBe(true);
+    expect(pieces[3]!.behaviours?.Platform).toMatchObject({ maxSpeed: 24 });
+    expect(pieces[4]!.frame).toBe(1);
+  });
+
+  it("draws a level the way its piece lines do: a level redrawn in letters plays the same", () => {
+    const lines = [
+      "level Test_1",
+      "grid",
+      ...Array(9).fill(EMPTY),
+      `${".".repeat(10)}H..^.R..=.E${".".repeat(11)}`,
+      FLOOR,
+      ...Array(7).fill(EMPTY),
+    ];
+    const pieces = ["Jorvo 84 76 MovingRight=1", "Exit 160 64", "spike 104 72", "Enemy 124 76 MovingRight=1"];
+    const asLines = lines.map((l, k) => (k === 11 ? l.replace(/[A-Z^=]/g, ".") : l));
+    expect(parseLevel(lines.join("\n"))).toEqual(
+      parseLevel([...asLines, "pieces", ...pieces, "Moving_platform 144 72"].join("\n")),
+    );
+  });
+
+  it("keeps the idea record on the layout; a level without one has none", () => {
+    const text = drawn({ 9: " H        E" }).replace(
+      "level Test_1",
+      'level Test_1\nidea "Jump the enemy over the spike it copies" needs=turn,air-jump,switch-blocks=3',
+    );
+    expect(parseLevel(text).idea).toEqual({
+      text: "Jump the enemy over the spike it copies",
+      needs: { turn: 1, "air-jump": 1, "switch-blocks": 3 },
+    });
+    expect("idea" in parseLevel(drawn({ 9: " H        E" }))).toBe(false);
+  });
+
+  // case, rows, lines after the grid, the line the message must quote, what it must say
+  const bad: [string, Record<number, string>, string[], string, RegExp][] = [
+    ["an unknown letter", { 9: " x" }, [], "line 13", /unknown grid symbol "x" \(not a standard letter/],
+    ["two drawn heroes", { 9: " H  H" }, [], "line 13", /the grid draws 2 heroes/],
+    ["two drawn exits", { 8: " E", 9: "    E" }, [], "line 12", /the grid draws 2 exits/],
+    ["a legend letter drawn nowhere", {}, ["legend", "a spike"], 'line 23 "a spike"', /drawn nowhere/],
+    ["a standard letter redefined", { 9: " R" }, ["legend", "R Enemy"], "line 23", /is a standard letter/],
+    ["a legend word", {}, ["legend", "ab spike"], "line 23", /one letter, not "ab"/],
+    ["a legend letter twice", { 9: " a" }, ["legend", "a spike", "a ghost"], "line 24", /given twice/],
+    ["a legend type", { 9: " a" }, ["legend", "a Spike"], "line 23", /unknown object type "Spike"/],
+    ["a legend setting", { 9: " a" }, ["legend", "a spike Sine.period=2"], "line 23", /no behaviour "Sine"/],
+  ];
+  it.each(bad)("fails on %s, naming the line", (_, rows, tail, record, message) => {
+    const text = drawn(rows, tail);
+    expect(() => parseLevel(text)).toThrow(record);
+    expect(() => parseLevel(text)).toThrow(message);
+  });
+
+  const badIdeas: [string, RegExp][] = [
+    ["idea Jump", /an idea is written idea "WHAT IT IS ABOUT"/],
+    ['idea "x" needs=fly', /"fly" is not a need; the needs are turn, air-jump/],
+    ['idea "x" needs=turn,turn', /"turn" is given twice/],
+    ['idea "x" needs=switch-blocks', /takes a count/],
+    ['idea "x" needs=turn=2', /"turn" takes no count/],
+    ['idea "x" needs=orbs=0', /a whole number from 1/],
+  ];
+  it.each(badIdeas)("fails on %s", (idea, message) => {
+    const text = drawn({}).replace("level Test_1", `level Test_1\n${idea}`);
+    expect(() => parseLevel(text)).toThrow(/line 2/);
+    expect(() => parseLevel(text)).toThrow(message);
+  });
+});

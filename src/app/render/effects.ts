@@ -36,7 +36,23 @@ export function readEffects(
   return out;
 }
 
-/** The effect pass is skipped when it would leave every pixel as it is. */
+/**
+ * The most any channel may move and still round to the same 8-bit value: the picture holds whole
+ * levels k / 255, so a change under half a level is invisible. A little is kept back for the float
+ * error of the pass itself.
+ */
+const INVISIBLE_CHANGE = 0.45 / 255;
+
+/**
+ * The effect pass is skipped when it cannot change a pixel of an 8-bit picture. Each parameter's
+ * distance from the identity bounds how far it moves a channel: a hue turn of d turns by 6·d (the
+ * colour wheel's steepest edge), a saturation factor f by |f − 1|, a lightness l by 2·|l − 1| (the
+ * steepest slope of a channel in lightness), an inversion t by t. Their sum bounds the whole pass, so
+ * the white-out's long tail of tiny lightness values costs no second draw.
+ */
 export function isIdentity(p: EffectParams): boolean {
-  return p.hueRotate % 1 === 0 && p.saturation === 1 && p.lightness === 1 && p.inversion === 0;
+  const turn = Math.abs(p.hueRotate - Math.round(p.hueRotate));
+  const change =
+    6 * turn + Math.abs(p.saturation - 1) + 2 * Math.abs(p.lightness - 1) + Math.abs(p.inversion);
+  return change < INVISIBLE_CHANGE;
 }

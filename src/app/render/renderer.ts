@@ -1,8 +1,8 @@
 // Draws the running world with WebGL2: layers from the bottom into the layout's picture, each layer's
 // visible instances in z order batched by texture, layers below full opacity through a picture of their
 // own, then the layout's effects in one pass onto the screen (or straight onto it when they are the
-// identity). Every resident image lies in one atlas texture; a lost context is rebuilt from the images
-// kept here.
+// identity). Every image lies in one atlas texture, packed once when the images arrive and kept whole
+// across layouts; a lost context is rebuilt from the images kept here.
 
 import type { ImageRect } from "../../engine/model";
 import { boundingBox, boxesMeet, newBox } from "../../engine/world/bounds";
@@ -47,8 +47,6 @@ export class Renderer {
   private programs: Programs | null = null;
   private batch: SpriteBatch | null = null;
   private readonly images = new Map<string, ImageSource>();
-  /** Files whose pictures stay out of the atlas until they are ensured again. */
-  private readonly released = new Set<string>();
   private pages: WebGLTexture[] = [];
   private places = new Map<string, AtlasPlace>();
   private atlasDirty = true;
@@ -84,20 +82,7 @@ export class Renderer {
   /** Adds an image file's picture; it stays here to be uploaded again after a lost context. */
   addImage(file: string, source: ImageSource): void {
     this.images.set(file, source);
-    this.released.delete(file);
     this.atlasDirty = true;
-  }
-
-  /** Takes an image out of the atlas at the next frame; its decoded picture stays for `ensureImage`. */
-  releaseImage(file: string): void {
-    if (!this.images.has(file) || this.released.has(file)) return;
-    this.released.add(file);
-    this.atlasDirty = true;
-  }
-
-  /** Puts a released image back into the atlas. */
-  ensureImage(file: string): void {
-    if (this.released.delete(file)) this.atlasDirty = true;
   }
 
   /** The drawing surface in device pixels. */
@@ -239,13 +224,15 @@ export class Renderer {
     this.atlasDirty = true;
   }
 
-  /** Packs the resident images into atlas pages and uploads them. */
+  /** Packs every image into atlas pages and uploads them. */
   private buildAtlas(): void {
     const gl = this.gl;
     for (const t of this.pages) gl.deleteTexture(t);
-    const items = [...this.images]
-      .filter(([file]) => !this.released.has(file))
-      .map(([file, source]) => ({ file, width: source.width, height: source.height }));
+    const items = [...this.images].map(([file, source]) => ({
+      file,
+      width: source.width,
+      height: source.height,
+    }));
     const layout = packAtlas(items, gl.getParameter(gl.MAX_TEXTURE_SIZE) as number);
     this.pages = layout.pages.map((p) => createAtlasPage(gl, p.width, p.height));
     for (const [file, place] of layout.places) {

@@ -1,5 +1,4 @@
-// The level exit and progression, and the two hero rules beside it: the jump sound and the hero drawn
-// in front of everything on its layer.
+// Top-level rules: the level exit and progression.
 
 import type { Platform as Movement } from "../../engine/behaviours/platform";
 import type { Rule } from "../../engine/runtime/sheet";
@@ -36,30 +35,9 @@ export function exitRules(game: Game): Rule[] {
   }
 
   return [
-    rule("exit.reached", null, EVERY_STEP, () => {
-      rt.onCollision("exit.reached", "Jorvo", "Exit", reached);
+    rule("top/exit.reached", null, EVERY_STEP, () => {
+      rt.onCollision("top/exit.reached", "Jorvo", "Exit", reached);
       return undefined;
     }),
   ];
-}
-
-export function heroRules(game: Game): Rule[] {
-  return [
-    rule("hero.jumpSound", null, { on: "report", report: "jump", type: "Jorvo" }, () => {
-      game.playSound("sound_jump");
-      return undefined;
-    }),
-    rule("hero.inFront", null, { on: "created", type: "Jorvo" }, (o) => {
-      if (o.instance) game.world.moveToTop(o.instance);
-      return undefined;
-    }),
-  ];
-}
-
-/** At the start of "Settings" the rules call "Audio", which no rule answers. */
-export function settingsStart(game: Game): Rule {
-  return rule("settings.audioCall", null, { on: "layoutStart" }, () => {
-    if (game.isLayout("Settings")) game.runtime.callFunction("Audio");
-    return undefined;
-  });
 }

@@ -1,8 +1,8 @@
-// The level objects that change a level while it is played, for the hero and for the enemies alike:
-// green orbs open the barriers once none is left, a teleporter moves a walker to one of the other kind,
-// a ghost block crumbles once a started walker touches it, and a gravity switch gives a walker its own
-// angle as gravity. Top-level rules, so they run in every step of every layout, before the level start
-// too. Each is a rule of its own: an orb taken by one is still counted until that rule has ended.
+// Top-level rules, the level objects that change a level while it is played, for the hero and for the
+// enemies alike: green orbs open the barriers once none is left, a teleporter moves a walker to one of
+// the other kind, a ghost block crumbles once a started walker touches it, and a gravity switch gives a
+// walker its own angle as gravity. They run in every step of every layout, before the level start too.
+// Each is a rule of its own: an orb taken by one is still counted until that rule has ended.
 
 import type { Fade } from "../../engine/behaviours/fade";
 import type { Flash } from "../../engine/behaviours/flash";
@@ -59,8 +59,8 @@ export function levelObjectRules(game: Game): Rule[] {
   };
 
   const orbRules = (walker: Walker): Rule[] => {
-    const lastId = `objects.${walker}.lastOrb`;
-    const orbId = `objects.${walker}.orb`;
+    const lastId = `top/levelObjects.${walker}.lastOrb`;
+    const orbId = `top/levelObjects.${walker}.orb`;
     return [
       rule(lastId, null, EVERY_STEP, () => {
         rt.onCollision(lastId, walker, "Green_orb", takeLastOrb);
@@ -93,7 +93,7 @@ export function levelObjectRules(game: Game): Rule[] {
   const toFirst = teleport("Teleporter");
 
   const teleporterRule = (walker: Walker, from: "Teleporter" | "Teleporter2"): Rule => {
-    const id = `objects.${walker}.${from}`;
+    const id = `top/levelObjects.${walker}.${from}`;
     const fn = from === "Teleporter" ? toSecond : toFirst;
     return rule(id, null, EVERY_STEP, () => {
       rt.onCollision(id, walker, from, fn);
@@ -110,7 +110,7 @@ export function levelObjectRules(game: Game): Rule[] {
   };
 
   const ghostRule = (walker: Walker): Rule => {
-    const id = `objects.${walker}.ghost`;
+    const id = `top/levelObjects.${walker}.ghost`;
     return rule(id, null, EVERY_STEP, () => {
       rt.onCollision(id, walker, "ghost", crumble);
       return undefined;
@@ -131,7 +131,7 @@ export function levelObjectRules(game: Game): Rule[] {
   };
 
   const gravityRule = (walker: Walker): Rule => {
-    const id = `objects.${walker}.gravity`;
+    const id = `top/levelObjects.${walker}.gravity`;
     return rule(id, null, EVERY_STEP, () => {
       rt.onCollision(id, walker, "Gravity", turnGravity);
       return undefined;
@@ -139,7 +139,7 @@ export function levelObjectRules(game: Game): Rule[] {
   };
 
   return [
-    rule("objects.barriersOpen", null, EVERY_STEP, () => {
+    rule("top/levelObjects.barriersOpen", null, EVERY_STEP, () => {
       if (orbsLeft() > 0) return undefined;
       // starting a running fade does nothing, so this may ask every step
       for (const b of game.all("Barrier")) if (world.isOnScreen(b)) b.behaviour<Fade>("Fade")?.start(b);

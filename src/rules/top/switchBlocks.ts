@@ -1,6 +1,6 @@
-// Switch blocks: a walker landing on a block switches it, the hero's `BlocksOn` counts the blocks that
-// are on, and the exit stays hidden until it has counted them all. Top-level rules, after the level
-// objects; they run in every step of every layout, before the level start too.
+// Top-level rules, the switch blocks: a walker landing on a block switches it, the hero's `BlocksOn`
+// counts the blocks that are on, and the exit stays hidden until it has counted them all. After the
+// level objects, they run in every step of every layout, before the level start too.
 
 import type { Platform as Movement } from "../../engine/behaviours/platform";
 import { overlapAt } from "../../engine/collision/overlap";
@@ -12,10 +12,10 @@ import { EVERY_STEP, rule } from "../rule";
 
 /** The hero's rules, one per axis of its gravity: the offset points 8 px along that gravity. */
 const HERO_AXES: readonly { readonly id: string; gravity: Degrees; dx: Px; dy: Px }[] = [
-  { id: "switch.heroDown", gravity: 90, dx: 0, dy: 8 },
-  { id: "switch.heroUp", gravity: 270, dx: 0, dy: -8 },
-  { id: "switch.heroRight", gravity: 0, dx: 8, dy: 0 },
-  { id: "switch.heroLeft", gravity: 180, dx: -8, dy: 0 },
+  { id: "top/switchBlocks.heroDown", gravity: 90, dx: 0, dy: 8 },
+  { id: "top/switchBlocks.heroUp", gravity: 270, dx: 0, dy: -8 },
+  { id: "top/switchBlocks.heroRight", gravity: 0, dx: 8, dy: 0 },
+  { id: "top/switchBlocks.heroLeft", gravity: 180, dx: -8, dy: 0 },
 ];
 
 /** Enemies test straight down on the screen, whatever their gravity. */
@@ -67,18 +67,18 @@ export function switchBlockRules(game: Game): Rule[] {
   };
 
   return [
-    rule("switch.exitHidden", null, EVERY_STEP, exitVisibility(false)),
-    rule("switch.exitShown", null, EVERY_STEP, exitVisibility(true)),
+    rule("top/switchBlocks.exitHidden", null, EVERY_STEP, exitVisibility(false)),
+    rule("top/switchBlocks.exitShown", null, EVERY_STEP, exitVisibility(true)),
     ...heroRules,
-    rule("switch.enemy", null, EVERY_STEP, () => {
-      rt.onCollision("switch.enemy", "Enemy", "JVblock", enemyLanded);
+    rule("top/switchBlocks.enemy", null, EVERY_STEP, () => {
+      rt.onCollision("top/switchBlocks.enemy", "Enemy", "JVblock", enemyLanded);
       return undefined;
     }),
-    rule("switch.framesOn", null, EVERY_STEP, () => {
+    rule("top/switchBlocks.framesOn", null, EVERY_STEP, () => {
       for (const b of game.all("JVblock")) if (b.getBool("SwitchedOn")) b.setFrame(1);
       return undefined;
     }),
-    rule("switch.framesOff", null, EVERY_STEP, () => {
+    rule("top/switchBlocks.framesOff", null, EVERY_STEP, () => {
       for (const b of game.all("JVblock")) if (!b.getBool("SwitchedOn")) b.setFrame(0);
       return undefined;
     }),

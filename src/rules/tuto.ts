@@ -3,11 +3,11 @@
 // fall (levels 3 and 5); a touch on the highlight dismisses the hint. The group is switched at every
 // layout start by group `Start`, which comes first.
 
-import type { Fade } from "../../engine/behaviours/fade";
-import type { Sine } from "../../engine/behaviours/sine";
-import { type Rule, wait } from "../../engine/runtime/sheet";
-import type { Game } from "../game";
-import { LAYOUT_START, rule } from "../rule";
+import type { Fade } from "../engine/behaviours/fade";
+import type { Sine } from "../engine/behaviours/sine";
+import { type Rule, wait } from "../engine/runtime/sheet";
+import type { Game } from "./game";
+import { LAYOUT_START, rule } from "./rule";
 
 const G = "Tuto";
 const HINT_LEVELS = ["Lvl_2", "Lvl_3", "Lvl_5"];

@@ -2,16 +2,17 @@
 // dragged and flung with its straight-line movement, and each step the scroll position follows the
 // ball's Y through the mapping, scroll = ball Y × StartScroll / StartY, based anew at every touch.
 // `Arrow` runs the list back to the top, `Level_case_button` down to the current hero's highest case.
+// The list's reset at the title's start is group `Start` (start/levelSelect.ts).
 
-import type { TouchPoint } from "../../engine/adapters";
-import type { Bullet } from "../../engine/behaviours/bullet";
-import { pointInInstance } from "../../engine/collision/point";
-import type { Rule } from "../../engine/runtime/sheet";
-import type { Px } from "../../engine/units";
-import { newBox } from "../../engine/world/bounds";
-import type { Instance } from "../../engine/world/instance";
-import type { Game } from "../game";
-import { EVERY_STEP, LAYOUT_START, rule } from "../rule";
+import type { TouchPoint } from "../engine/adapters";
+import type { Bullet } from "../engine/behaviours/bullet";
+import { pointInInstance } from "../engine/collision/point";
+import type { Rule } from "../engine/runtime/sheet";
+import type { Px } from "../engine/units";
+import { newBox } from "../engine/world/bounds";
+import type { Instance } from "../engine/world/instance";
+import type { Game } from "./game";
+import { EVERY_STEP, rule } from "./rule";
 
 const G = "Scroll";
 /** The view's centre at the top and at the bottom of the 1616-px list. */
@@ -23,19 +24,6 @@ const REST_SPEED = 5;
 const FLING_DECAY = 5;
 
 const scratchArea = newBox();
-
-/** The level-select reset, item 7 of the title's start, in group `Start`. */
-export function selectResetRule(game: Game): Rule {
-  return rule("scroll.reset", "Start", LAYOUT_START, () => {
-    if (!game.isLayout("Title")) return undefined;
-    for (const ball of game.all("Scroll_ball")) {
-      ball.vars.ToTop = false;
-      ball.vars.ToCurrent = false;
-    }
-    game.world.setScroll(game.world.scrollX, SCROLL_TOP);
-    return undefined;
-  });
-}
 
 export function scrollRules(game: Game): Rule[] {
   const rt = game.runtime;

@@ -2,9 +2,9 @@
 // the way, growing to 100 while leaving and shrinking after a start, and at 90 the current hero's
 // current level is asked for (unless a button or the boot asked for another layout first).
 
-import type { Rule } from "../../engine/runtime/sheet";
-import type { Game } from "../game";
-import { EVERY_STEP, joinNumber, rule } from "../rule";
+import type { Rule } from "../engine/runtime/sheet";
+import type { Game } from "./game";
+import { EVERY_STEP, joinNumber, rule } from "./rule";
 
 export function effectsRules(game: Game): Rule[] {
   const G = "Effects";

@@ -1,6 +1,6 @@
-// Group `Buttons`, the level intro: a level starts by the play button, any key or a touch on a screen
-// half away from the intro's objects; the exit button leaves for "Title". These rules run only on a
-// layout other than "Title" whose hero has not been started.
+// Group `Buttons` on a level, the intro: a level starts by the play button, any key or a touch on a
+// screen half away from the intro's objects; the exit button leaves for "Title". These rules run only
+// on a layout other than "Title" whose hero has not been started.
 
 import { type Rule, wait } from "../../engine/runtime/sheet";
 import type { Instance } from "../../engine/world/instance";
@@ -19,7 +19,7 @@ export function introRules(game: Game): Rule[] {
     for (const h of heroes) h.vars.Started = true;
   };
   return [
-    rule("intro.play", G, { on: "touchOn", type: "Play_Button" }, function* () {
+    rule("buttons/intro.play", G, { on: "touchOn", type: "Play_Button" }, function* () {
       const heroes = unstartedHeroes();
       if (heroes.length === 0) return;
       rt.callFunction("Start_lvl");
@@ -28,17 +28,17 @@ export function introRules(game: Game): Rule[] {
       for (const h of heroes) h.vars.Started = true;
       for (const e of game.all("Enemy")) e.vars.Started = true;
     }),
-    rule("intro.key", G, { on: "anyKey" }, () => {
+    rule("buttons/intro.key", G, { on: "anyKey" }, () => {
       const heroes = unstartedHeroes();
       if (heroes.length > 0) start(heroes);
       return undefined;
     }),
-    rule("intro.touch", G, { on: "touchOn", type: ["MobRight", "MobLeft"] }, () => {
+    rule("buttons/intro.touch", G, { on: "touchOn", type: ["MobRight", "MobLeft"] }, () => {
       const heroes = unstartedHeroes();
       if (heroes.length > 0 && !rt.anyTouchOver("Start_buttons")) start(heroes);
       return undefined;
     }),
-    rule("intro.exit", G, { on: "touchOn", type: "ExitGame_Button" }, function* () {
+    rule("buttons/intro.exit", G, { on: "touchOn", type: "ExitGame_Button" }, function* () {
       if (unstartedHeroes().length === 0) return;
       game.leave();
       yield wait(0.2);

@@ -2,12 +2,12 @@
 // out by spikes, lava and enemies ("Expulse"), enemies thrown off by spikes, and the hero's destruction,
 // which restarts the level through the white-out.
 
-import type { Bullet } from "../../engine/behaviours/bullet";
-import type { Platform as Movement } from "../../engine/behaviours/platform";
-import type { Rule } from "../../engine/runtime/sheet";
-import type { Instance } from "../../engine/world/instance";
-import type { Game } from "../game";
-import { EVERY_STEP, rule } from "../rule";
+import type { Bullet } from "../engine/behaviours/bullet";
+import type { Platform as Movement } from "../engine/behaviours/platform";
+import type { Rule } from "../engine/runtime/sheet";
+import type { Instance } from "../engine/world/instance";
+import type { Game } from "./game";
+import { EVERY_STEP, rule } from "./rule";
 
 const G = "Obstacle";
 

@@ -1,5 +1,6 @@
-// Group `Start`: what every layout does when it starts, in the order the rules run, and the preload
-// signal. The title's own start rules slot in where the title needs them (see title.ts).
+// Group `Start`: what every layout does when it starts, and the preload signal. The title's own start
+// rules, the music and the level-select reset (the other modules of this folder) slot in between, in
+// the order the sheet lists them.
 
 import type { Rule } from "../../engine/runtime/sheet";
 import type { Game } from "../game";
@@ -9,7 +10,7 @@ const G = "Start";
 
 /** Item 2: images, spikes onto "Plat", moving platforms under the tile map. */
 export function startImagesAndLayers(game: Game): Rule {
-  return rule("start.images", G, LAYOUT_START, () => {
+  return rule("start/layout.images", G, LAYOUT_START, () => {
     const world = game.world;
     const present: string[] = [];
     const absent: string[] = [];
@@ -41,7 +42,7 @@ export function startImagesAndLayers(game: Game): Rule {
 
 /** Item 3: rule groups by layout. */
 export function startGroups(game: Game): Rule {
-  return rule("start.groups", G, LAYOUT_START, () => {
+  return rule("start/layout.groups", G, LAYOUT_START, () => {
     const rt = game.runtime;
     const title = game.isLayout("Title");
     rt.setGroup("Obstacle", !title);
@@ -55,7 +56,7 @@ export function startGroups(game: Game): Rule {
 
 /** Item 5: outside the title, the level case shows the current level's number. */
 export function startLevelCase(game: Game): Rule {
-  return rule("start.levelCase", G, LAYOUT_START, () => {
+  return rule("start/layout.levelCase", G, LAYOUT_START, () => {
     if (game.isLayout("Title")) return undefined;
     for (const c of game.all("Level_case")) c.setFrame(game.currentLevel);
     return undefined;
@@ -64,7 +65,7 @@ export function startLevelCase(game: Game): Rule {
 
 /** Item 7: colours back, the white-out full, control off, tile maps opaque. */
 export function startReset(game: Game): Rule {
-  return rule("start.reset", G, LAYOUT_START, () => {
+  return rule("start/layout.reset", G, LAYOUT_START, () => {
     game.world.setEffectParam("HSL", 1, 100);
     for (const exit of game.all("Exit")) exit.vars.WhiteOut = 100;
     game.runtime.setGroup("Control", false);
@@ -75,7 +76,7 @@ export function startReset(game: Game): Rule {
 
 /** Items 9 and 10: the hero's facing and the OMEGA presentation. */
 export function startPresentation(game: Game): Rule {
-  return rule("start.presentation", G, LAYOUT_START, () => {
+  return rule("start/layout.presentation", G, LAYOUT_START, () => {
     for (const hero of game.all("Jorvo")) hero.mirrored = !hero.getBool("MovingRight");
     const omega = game.g.OMEGA;
     game.world.setEffectParam("OMEGA", 0, omega ? 100 : 0);
@@ -87,7 +88,7 @@ export function startPresentation(game: Game): Rule {
 
 /** Every step in which every preload asked for has been answered. */
 export function preloadSignal(game: Game): Rule {
-  return rule("start.mloaded", G, EVERY_STEP, () => {
+  return rule("start/layout.mloaded", G, EVERY_STEP, () => {
     if (game.platform.audio.preloadsFinished()) game.runtime.giveSignal("MLoaded");
     return undefined;
   });

@@ -1,16 +1,13 @@
-// The title screen: its start rules (the title art, the first-visit intro, the level cases, the hint for
-// a first hero past the last level) in group `Start`, and its touches in group `Buttons` (the cases'
-// sounds, the hero switch and its voice, opening a case, the play button). Every rule tests that the
-// running layout is "Title".
+// Group `Start` on "Title": the title art, the first-visit intro, the level cases, and the hint for a first
+// hero past the last level with its touch. Every rule tests that the running layout is "Title"; the
+// title's touches are group `Buttons` (buttons/title.ts).
 
 import type { Fade } from "../../engine/behaviours/fade";
 import type { Sine } from "../../engine/behaviours/sine";
-import { type Rule, signal, wait } from "../../engine/runtime/sheet";
+import { type Rule, wait } from "../../engine/runtime/sheet";
 import type { Game } from "../game";
-import { joinNumber, LAYOUT_START, rule } from "../rule";
+import { LAYOUT_START, rule } from "../rule";
 
-/** The first hero must have reached the last level before `M` switches heroes. */
-const SWITCH_FROM_PROGRESSION = 100;
 /** A current level past the last one. */
 const LAST_LEVEL = 100;
 
@@ -19,14 +16,14 @@ export function titleStartRules(game: Game): Rule[] {
   const G = "Start";
   const g = game.g;
   return [
-    rule("title.art", G, LAYOUT_START, () => {
+    rule("start/title.art", G, LAYOUT_START, () => {
       if (!game.isLayout("Title")) return undefined;
       // the same test in both modes: the second hero's ending has been seen
       const ended = g.ProgressionM >= 100 && g.ProgressionW >= 101;
       for (const t of game.all("Title")) t.setAnimation(ended ? "END" : "START", true);
       return undefined;
     }),
-    rule("title.intro", G, LAYOUT_START, function* () {
+    rule("start/title.intro", G, LAYOUT_START, function* () {
       if (!game.isLayout("Title") || g.Opened) return;
       g.Opened = true;
       for (const t of game.all("Title")) t.visible = false;
@@ -46,7 +43,7 @@ export function titleStartRules(game: Game): Rule[] {
         }
       }
     }),
-    rule("title.cases", G, LAYOUT_START, () => {
+    rule("start/title.cases", G, LAYOUT_START, () => {
       if (!game.isLayout("Title")) return undefined;
       const progression = game.currentProgression;
       for (const c of game.all("Level_case")) {
@@ -69,7 +66,7 @@ export function titleHintRules(game: Game): Rule[] {
   const rt = game.runtime;
   const hintLayer = () => game.world.layerByName("Tuto");
   return [
-    rule("title.hint", G, LAYOUT_START, () => {
+    rule("start/title.hint", G, LAYOUT_START, () => {
       if (!game.isLayout("Title")) return undefined;
       if (!g.OMEGA) {
         const layer = hintLayer();
@@ -81,68 +78,12 @@ export function titleHintRules(game: Game): Rule[] {
       }
       return undefined;
     }),
-    rule("title.hintTouch", G, { on: "touchOn", type: "Tuto_highlight" }, () => {
+    rule("start/title.hintTouch", G, { on: "touchOn", type: "Tuto_highlight" }, () => {
       if (!game.isLayout("Title") || g.LevelM <= LAST_LEVEL) return undefined;
       const layer = hintLayer();
       if (layer) layer.visible = false;
       g.LevelM = LAST_LEVEL;
       rt.callFunction("SAVE");
-      return undefined;
-    }),
-  ];
-}
-
-/** Group `Buttons`, before the switches and the button sound: the cases' sounds, the hero switch. */
-export function titleTouchRules(game: Game): Rule[] {
-  const G = "Buttons";
-  const g = game.g;
-  const rt = game.runtime;
-  const audio = game.platform.audio;
-  const mayPickHero = () => game.isLayout("Title") && g.ProgressionM >= SWITCH_FROM_PROGRESSION;
-  return [
-    rule("title.caseSound", G, { on: "touchOn", type: "Level_case" }, (o) => {
-      if (!game.isLayout("Title")) return undefined;
-      for (const c of o.touched ?? []) game.playSound(c.isAnimation("ON") ? "sound_level" : "sound_change");
-      return undefined;
-    }),
-    rule("title.heroSwitch", G, { on: "touchOn", type: "M" }, function* () {
-      if (!mayPickHero()) return;
-      // the other hero's track was released when the music started
-      audio.preload("music_jorvo");
-      audio.preload("music_jorva");
-      yield signal("MLoaded");
-      audio.stopTag("music");
-      g.OMEGA = !g.OMEGA;
-      yield wait(0.1);
-      rt.requestRestart();
-    }),
-    rule("title.heroVoice", G, { on: "touchOn", type: "M" }, () => {
-      if (mayPickHero()) game.playSound("jorva");
-      return undefined;
-    }),
-  ];
-}
-
-/** Group `Buttons`, after the button sound: opening a case, the play button. */
-export function titleOpenRules(game: Game): Rule[] {
-  const G = "Buttons";
-  const g = game.g;
-  const rt = game.runtime;
-  return [
-    rule("title.caseOpen", G, { on: "touchOn", type: "Level_case" }, (o) => {
-      if (!game.isLayout("Title")) return undefined;
-      for (const c of o.touched ?? []) {
-        const level = c.getNumber("Level");
-        if (game.currentProgression < level) continue;
-        if (g.OMEGA) g.LevelW = level;
-        else g.LevelM = level;
-        // straight to the level, without the white-out; nothing is saved here
-        rt.requestLayout(joinNumber("Lvl_", level));
-      }
-      return undefined;
-    }),
-    rule("title.play", G, { on: "touchOn", type: "Play_Button" }, () => {
-      if (game.isLayout("Title")) game.leave();
       return undefined;
     }),
   ];

@@ -1,11 +1,11 @@
-// The function "Start_lvl" (group `Start_lvl`): the level intro's buttons and case fly off the screen
+// Group `Start_lvl`, the function "Start_lvl": the level intro's buttons and case fly off the screen
 // when a level starts, each after its own `Delay`.
 
-import type { Bullet } from "../../engine/behaviours/bullet";
-import type { Fade } from "../../engine/behaviours/fade";
-import { type Rule, wait } from "../../engine/runtime/sheet";
-import type { Game } from "../game";
-import { rule } from "../rule";
+import type { Bullet } from "../engine/behaviours/bullet";
+import type { Fade } from "../engine/behaviours/fade";
+import { type Rule, wait } from "../engine/runtime/sheet";
+import type { Game } from "./game";
+import { rule } from "./rule";
 
 const G = "Start_lvl";
 const CALL = { on: "function", name: "Start_lvl" } as const;

@@ -3,11 +3,11 @@
 // wall. The rules move nothing themselves: they drive each walker's platformer movement for its next
 // update.
 
-import type { Platform as Movement, Side } from "../../engine/behaviours/platform";
-import { type Rule, wait } from "../../engine/runtime/sheet";
-import type { Instance } from "../../engine/world/instance";
-import type { Game } from "../game";
-import { EVERY_STEP, rule } from "../rule";
+import type { Platform as Movement, Side } from "../engine/behaviours/platform";
+import { type Rule, wait } from "../engine/runtime/sheet";
+import type { Instance } from "../engine/world/instance";
+import type { Game } from "./game";
+import { EVERY_STEP, rule } from "./rule";
 
 const G = "Control";
 export const KEY_LEFT = 37;

@@ -26,9 +26,9 @@ export function switchRules(game: Game): Rule[] {
     rt.callFunction("Audio");
   }
   return [
-    rule("menu.music", G, { on: "touchOn", type: "Music_Button" }, (o) => flip(o.touched, "Music")),
-    rule("menu.sound", G, { on: "touchOn", type: "Sound_button" }, (o) => flip(o.touched, "Sound")),
-    rule("menu.buttonSound", G, { on: "touchOn", type: "Buttons" }, () => {
+    rule("buttons/menus.music", G, { on: "touchOn", type: "Music_Button" }, (o) => flip(o.touched, "Music")),
+    rule("buttons/menus.sound", G, { on: "touchOn", type: "Sound_button" }, (o) => flip(o.touched, "Sound")),
+    rule("buttons/menus.buttonSound", G, { on: "touchOn", type: "Buttons" }, () => {
       // once per touch, however many buttons lie under it
       game.playSound("sound_button");
       return undefined;
@@ -45,22 +45,27 @@ export function leaveRules(game: Game): Rule[] {
     return undefined;
   };
   return [
-    rule("menu.facebook", G, { on: "touchOn", type: "Facebook_Button" }, open(settings.links.facebook)),
-    rule("menu.twitter", G, { on: "touchOn", type: "Twitter_Button" }, open(settings.links.twitter)),
-    rule("menu.youtube", G, { on: "touchOn", type: "Youtube_button" }, open(settings.links.youtube)),
-    rule("menu.settings", G, { on: "touchOn", type: "Settings_Button" }, function* () {
+    rule(
+      "buttons/menus.facebook",
+      G,
+      { on: "touchOn", type: "Facebook_Button" },
+      open(settings.links.facebook),
+    ),
+    rule("buttons/menus.twitter", G, { on: "touchOn", type: "Twitter_Button" }, open(settings.links.twitter)),
+    rule("buttons/menus.youtube", G, { on: "touchOn", type: "Youtube_button" }, open(settings.links.youtube)),
+    rule("buttons/menus.settings", G, { on: "touchOn", type: "Settings_Button" }, function* () {
       game.leave();
       // asked for before the white-out would ask for the current level at 90
       yield wait(0.2);
       rt.requestLayout("Settings");
     }),
-    rule("menu.endExit", G, { on: "touchOn", type: "ExitGame_Button" }, function* () {
+    rule("buttons/menus.endExit", G, { on: "touchOn", type: "ExitGame_Button" }, function* () {
       if (!game.isLayout("END")) return;
       game.leave();
       yield wait(0.2);
       rt.requestLayout("Title");
     }),
-    rule("menu.return", G, { on: "touchOn", type: "ReturnButton" }, () => {
+    rule("buttons/menus.return", G, { on: "touchOn", type: "ReturnButton" }, () => {
       // the white-out alone: it leads to the current hero's current level
       game.leave();
       return undefined;
