@@ -11,9 +11,12 @@ import { titleLayout } from "./screens/title";
 // the rules build their catalogue from `catalogueDef`
 export { catalogue, catalogue as catalogueDef } from "./catalogue";
 
-/** The levels, in level order. */
+let parsed: readonly LayoutDef[] | null = null;
+
+/** The levels, in level order (parsed once: a layout is read-only data, and every game start asks). */
 export function levelLayouts(): LayoutDef[] {
-  return levelTexts.map((text) => parseLevel(text));
+  parsed ??= levelTexts.map((text) => parseLevel(text));
+  return [...parsed];
 }
 
 /** Every layout of the game: the screens, then the levels. */

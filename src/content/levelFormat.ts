@@ -87,6 +87,7 @@ export const IDEA_NEEDS = [
   "enemy-copy",
   "switch-blocks",
   "orbs",
+  "ride",
 ] as const;
 export type IdeaNeed = (typeof IDEA_NEEDS)[number];
 /** The needs that take a count: `switch-blocks=3`. */

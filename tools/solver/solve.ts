@@ -2,6 +2,11 @@
 // writes it as a scenario under solutions/ that the tests and the simulator replay.
 //
 //   npx tsx tools/solver/solve.ts Lvl_3 [Lvl_4 ...]   (or --all, or --from 14)
+//     --omega     the second hero, in OMEGA mode (written to solutions/omega/)
+//     --wins N    gather N winning scripts (default 4) and keep the most robust one: each is tried
+//                 as found and with the commands its win does not need dropped, every command moved
+//                 to the middle of its window, and the route whose narrowest window is widest wins
+//     --first     keep the first win, its unneeded commands dropped (the quickest search)
 //
 // The search is a seeded hill climb over sparse scripts of jumps and turns, restarted with new seeds
 // when it stalls: each candidate is played from the level's start and scored by winning (sooner is
@@ -13,12 +18,12 @@ import { writeFileSync } from "node:fs";
 import { levelLayouts } from "../../src/content/layouts";
 import type { LayoutDef, PlacementDef, TileGridDef } from "../../src/engine/model";
 import { SeededRandom } from "../../src/engine/runtime/random";
-import { parseScenario } from "../../src/headless/scenario";
 import { startSimulation } from "../../src/headless/simulator";
+import { solutionPath } from "../levels/levelRow";
+import { type Hero, KEY_TURN as KEY_RIGHT, KEY_JUMP as KEY_UP, scenarioFor } from "../levels/play";
+import { centre, narrowest, probeFor } from "./robust";
+import { folderFor, scenarioText, solutionScenario } from "./scenarioFile";
 
-const KEY_UP = 38;
-const KEY_RIGHT = 39;
-const START_KEY = 65;
 const MAX_STEPS = 3000;
 /** A run that has not come closer for this long is going round in circles. */
 const STALL_STEPS = 720;
@@ -81,6 +86,9 @@ function gridOf(layout: LayoutDef): Grid {
 interface Field {
   at(x: number, y: number): number;
 }
+
+/** No measure of nearness: for runs whose only question is whether they win (they never stall). */
+const NO_FIELD: Field = { at: () => 0 };
 
 /** Path distance in cells to the exit through the free cells, as if the hero could fly. */
 class FlatField implements Field {
@@ -217,25 +225,13 @@ class ReachField implements Field {
   }
 }
 
-function scenarioOf(layout: string, level: number, script: readonly Command[], steps: number) {
-  const inputs: Record<string, number>[] = [
-    { step: 2, key: START_KEY },
-    { step: 3, keyUp: START_KEY },
-  ];
-  for (const c of [...script].sort((a, b) => a.step - b.step)) {
-    inputs.push({ step: c.step, key: c.key }, { step: c.step + 1, keyUp: c.key });
-  }
-  return { layout, globals: { LevelM: level, ProgressionM: level }, steps, inputs };
-}
-
-function play(layout: string, level: number, field: Field, script: readonly Command[]): Outcome {
-  const sim = startSimulation(parseScenario(JSON.stringify(scenarioOf(layout, level, script, MAX_STEPS))));
+function play(layout: string, level: number, hero: Hero, field: Field, script: readonly Command[]): Outcome {
+  const sim = startSimulation(scenarioFor({ name: layout, number: level }, hero, script, MAX_STEPS));
   let best = Number.POSITIVE_INFINITY;
   let bestStep = 4;
   for (let s = 1; s <= MAX_STEPS; s++) {
     sim.stepTo(s);
-    const g = sim.game.g;
-    if (g.LevelM > level) return { won: true, score: s, wonAt: s, bestStep: s };
+    if (sim.game.currentLevel > level) return { won: true, score: s, wonAt: s, bestStep: s };
     const hero = sim.game.hero();
     const exit = sim.game.world.first("Exit");
     if (!hero?.collisionsEnabled || sim.game.layoutName !== layout) break;
@@ -252,7 +248,7 @@ function play(layout: string, level: number, field: Field, script: readonly Comm
         bestStep = s;
       }
     }
-    if (s - bestStep > STALL_STEPS) break;
+    if (field !== NO_FIELD && s - bestStep > STALL_STEPS) break;
   }
   return { won: false, score: best, wonAt: -1, bestStep };
 }
@@ -293,12 +289,51 @@ export interface SolveOptions {
   /** Climbs, each from an empty script with its own seed. */
   readonly restarts?: number;
   readonly seed?: number;
+  readonly hero?: Hero;
 }
 
-export function solve(
-  layout: string,
-  options: SolveOptions = {},
-): { script: Command[]; wonAt: number } | null {
+interface Found {
+  readonly script: Command[];
+  readonly wonAt: number;
+}
+
+/** The first win the search finds, with the commands it does not need dropped. */
+export function solve(layout: string, options: SolveOptions = {}): Found | null {
+  for (const found of wins(layout, options)) return prune(layout, options.hero ?? "first", found).pruned;
+  return null;
+}
+
+/**
+ * Up to `count` wins, and of them (each as found and pruned, every command centred in its window)
+ * the route whose narrowest window is widest: the slack a player has, not the fewest presses.
+ */
+export function solveRobust(layout: string, count: number, options: SolveOptions = {}): Found | null {
+  const hero = options.hero ?? "first";
+  let best: { found: Found; narrow: number } | null = null;
+  let n = 0;
+  for (const raw of wins(layout, options)) {
+    const { pruned } = prune(layout, hero, raw);
+    for (const candidate of [raw, pruned]) {
+      const probe = probeFor(layout, hero, candidate.wonAt);
+      const script = centre(probe, candidate.script);
+      const narrow = narrowest(probe, script);
+      const wonAt = play(layout, Number(layout.slice(4)), hero, NO_FIELD, script).wonAt;
+      console.log(`  ${layout}: a win with ${script.length} commands, narrowest window ${narrow}`);
+      if (
+        !best ||
+        narrow > best.narrow ||
+        (narrow === best.narrow && script.length > best.found.script.length)
+      ) {
+        best = { found: { script, wonAt }, narrow };
+      }
+    }
+    if (++n >= count) break;
+  }
+  return best?.found ?? null;
+}
+
+/** The wins of the climbs, one per climb that finds one, as the search found them. */
+function* wins(layout: string, options: SolveOptions): Generator<Found> {
   const level = Number(layout.slice(4));
   const def = levelLayouts().find((l) => l.name === layout);
   if (!def) throw new Error(`no level ${layout}`);
@@ -306,100 +341,92 @@ export function solve(
   // the reach of a hero whose gravity pulls down, and the plain path, first where gravity turns
   const fields: Field[] = [new ReachField(grid), new FlatField(grid)];
   if (grid.pieces.some((p) => p.type === "Gravity")) fields.reverse();
-  for (const field of fields) {
-    const found = climb(layout, level, field, options);
-    if (found) return found;
-  }
-  return null;
+  const { restarts = 8, seed = 7 } = options;
+  for (let round = 0; round < restarts; round++)
+    for (const field of fields) {
+      const found = climb(layout, level, options.hero ?? "first", field, options, seed + round * 7919);
+      if (found) {
+        yield found;
+        break;
+      }
+    }
 }
 
 function climb(
   layout: string,
   level: number,
+  hero: Hero,
   field: Field,
   options: SolveOptions,
-): { script: Command[]; wonAt: number } | null {
-  const { tries = 4000, restarts = 8, seed = 7 } = options;
+  seed: number,
+): Found | null {
+  const { tries = 4000 } = options;
+  const rng = new SeededRandom(seed);
   let best: Command[] = [];
-  let bestOutcome = play(layout, level, field, best);
-  for (let round = 0; round < restarts && !bestOutcome.won; round++) {
-    const rng = new SeededRandom(seed + round * 7919);
-    best = [];
-    bestOutcome = play(layout, level, field, best);
-    let wonAt = -1;
-    for (let i = 0; i < tries && !(wonAt >= 0 && i > wonAt + tries / 8); i++) {
-      const candidate = mutate(best, bestOutcome.bestStep, rng);
-      const o = play(layout, level, field, candidate);
-      if (better(o, bestOutcome) || (!bestOutcome.won && o.score === bestOutcome.score && rng.next() < 0.3)) {
-        best = candidate;
-        bestOutcome = o;
-        if (o.won && wonAt < 0) wonAt = i;
-      }
+  let bestOutcome = play(layout, level, hero, field, best);
+  let wonAt = -1;
+  for (let i = 0; i < tries && !(wonAt >= 0 && i > wonAt + tries / 8); i++) {
+    const candidate = mutate(best, bestOutcome.bestStep, rng);
+    const o = play(layout, level, hero, field, candidate);
+    if (better(o, bestOutcome) || (!bestOutcome.won && o.score === bestOutcome.score && rng.next() < 0.3)) {
+      best = candidate;
+      bestOutcome = o;
+      if (o.won && wonAt < 0) wonAt = i;
     }
   }
-  if (!bestOutcome.won) return null;
-  // drop every command the win does not need
+  return bestOutcome.won ? { script: best, wonAt: bestOutcome.wonAt } : null;
+}
+
+/** The win without every command it does not need, and without pairs of turns that only cancel out. */
+function prune(layout: string, hero: Hero, found: Found): { pruned: Found } {
+  const level = Number(layout.slice(4));
+  let best = found.script;
+  let wonAt = found.wonAt;
   for (let i = best.length - 1; i >= 0; i--) {
     const without = best.filter((_, j) => j !== i);
-    const o = play(layout, level, field, without);
+    const o = play(layout, level, hero, NO_FIELD, without);
     if (o.won) {
       best = without;
-      bestOutcome = o;
+      wonAt = o.wonAt;
     }
   }
-  // and every pair of turns that only cancel out
   for (let i = best.length - 2; i >= 0; i--) {
     if (best[i]!.key !== KEY_RIGHT) continue;
     for (let j = best.length - 1; j > i; j--) {
       if (best[j]!.key !== KEY_RIGHT) continue;
       const without = best.filter((_, k) => k !== i && k !== j);
-      const o = play(layout, level, field, without);
+      const o = play(layout, level, hero, NO_FIELD, without);
       if (o.won) {
         best = without;
-        bestOutcome = o;
+        wonAt = o.wonAt;
         break;
       }
     }
   }
-  return { script: best, wonAt: bestOutcome.wonAt };
-}
-
-/** The scenario as the formatter lays it out: one input a line. */
-function scenarioText(s: ReturnType<typeof scenarioOf>): string {
-  const flat = (o: object) =>
-    `{ ${Object.entries(o)
-      .map(([k, v]) => `"${k}": ${JSON.stringify(v)}`)
-      .join(", ")} }`;
-  return [
-    "{",
-    `  "layout": ${JSON.stringify(s.layout)},`,
-    `  "globals": ${flat(s.globals)},`,
-    `  "steps": ${s.steps},`,
-    '  "inputs": [',
-    s.inputs.map((i) => `    ${flat(i)}`).join(",\n"),
-    "  ]",
-    "}",
-    "",
-  ].join("\n");
+  return { pruned: { script: best, wonAt } };
 }
 
 function main(args: readonly string[]): void {
+  const hero: Hero = args.includes("--omega") ? "omega" : "first";
+  const winsAt = args.indexOf("--wins");
+  const count = winsAt >= 0 ? Number(args[winsAt + 1]) : 4;
   const all = levelLayouts().map((l) => l.name);
   const from = args.indexOf("--from");
   const names = args.includes("--all")
     ? all
     : from >= 0
       ? all.filter((n) => Number(n.slice(4)) >= Number(args[from + 1]))
-      : args;
+      : args.filter((a) => /^Lvl_\d+$/.test(a));
   for (const name of names) {
-    const found = solve(name);
+    const found = args.includes("--first") ? solve(name, { hero }) : solveRobust(name, count, { hero });
     if (!found) {
       console.error(`${name}: no solution found`);
       process.exitCode = 1;
       continue;
     }
-    const scenario = scenarioOf(name, Number(name.slice(4)), found.script, found.wonAt + 30);
-    writeFileSync(`solutions/${name}.json`, scenarioText(scenario));
+    const path = solutionPath(Number(name.slice(4)), hero);
+    folderFor(path);
+    writeFileSync(path, scenarioText(solutionScenario(name, hero, found.script, found.wonAt + 30)));
     console.log(`${name}: won at step ${found.wonAt} with ${found.script.length} commands`);
   }
 }

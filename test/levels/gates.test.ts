@@ -1,0 +1,49 @@
+// The level gates: every designed level not listed as pending in tools/levels/pending.ts must pass its
+// own gates (fair timing, no win by chance, rhythm or no input, a grid of its own, an idea its route
+// uses), and the designed levels together the gates across them. The levels are measured in worker
+// threads, as `npm run levels` measures them.
+
+import { beforeAll, describe, expect, it } from "vitest";
+import { levelLayouts } from "../../src/content/layouts";
+import {
+  crossFailures,
+  FIRST_DESIGNED,
+  LAST_LEVEL,
+  levelFailures,
+  THRESHOLDS,
+} from "../../tools/levels/gates";
+import { cellsOf } from "../../tools/levels/grid";
+import type { LevelRow } from "../../tools/levels/levelRow";
+import { PENDING_LEVELS } from "../../tools/levels/pending";
+import { measureLevels } from "../../tools/levels/pool";
+
+const pending = new Set(PENDING_LEVELS);
+const gated = Array.from({ length: LAST_LEVEL - FIRST_DESIGNED + 1 }, (_, i) => FIRST_DESIGNED + i).filter(
+  (n) => !pending.has(n),
+);
+const grids = levelLayouts().map(cellsOf);
+const rows = new Map<number, LevelRow>();
+
+beforeAll(async () => {
+  const measured = await measureLevels(
+    gated.map((number) => ({ number, hero: "first", windowEnough: THRESHOLDS.first.window })),
+  );
+  for (const r of measured) rows.set(r.number, r);
+}, 240_000);
+
+describe("the level gates", () => {
+  it("list each pending level once, among the designed levels", () => {
+    expect(new Set(PENDING_LEVELS).size).toBe(PENDING_LEVELS.length);
+    expect(PENDING_LEVELS.every((n) => Number.isInteger(n) && n >= FIRST_DESIGNED && n <= LAST_LEVEL)).toBe(
+      true,
+    );
+  });
+
+  it.each(gated)("Lvl_%i passes its own gates", (n) => {
+    expect(levelFailures(rows.get(n)!, grids)).toEqual([]);
+  });
+
+  it("hold across the designed levels that are not pending", () => {
+    expect(crossFailures([...rows.values()], pending)).toEqual([]);
+  });
+});
