@@ -1,11 +1,8 @@
-// The browser entry: starts the app and registers the service worker that keeps it playable offline.
+// The browser entry: starts the app, then keeps it playable offline.
 
 import { boot } from "./boot";
+import { offlineAfterStart } from "./offline/offline";
 
-void boot(window).catch((e: unknown) => console.error("start-up failed:", e));
-
-if ("serviceWorker" in navigator) {
-  navigator.serviceWorker
-    .register("./sw.js")
-    .catch((e: unknown) => console.error("the offline copy cannot be installed:", e));
-}
+const started = boot(window);
+started.catch((e: unknown) => console.error("start-up failed:", e));
+offlineAfterStart(window, started, import.meta.url);

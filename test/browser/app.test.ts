@@ -6,7 +6,8 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook, TestImage } from "../../src/app/testHook";
 import type { CatalogueDef, LayoutDef } from "../../src/engine/model";
-import { newPage, type Served, screenshotPixels, startServed, waitForGame } from "./harness";
+import { newPage, type Served, startServed, waitForGame } from "../../tools/browser/served";
+import { screenshotPixels } from "./harness";
 import { backdrop, catalogue, image, layer, layout, place, sprite, tileMap } from "./scenes";
 
 const SHOTS = "test-results";

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../../src/app/testHook";
 import { casePosition } from "../../src/content/screens/title";
-import { newPage, type Served, startServed, waitForGame } from "./harness";
+import { newPage, type Served, startServed, waitForGame } from "../../tools/browser/served";
 
 const SCALE = 4;
 const SIZE = { width: 256 * SCALE, height: 144 * SCALE };

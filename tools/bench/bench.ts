@@ -4,7 +4,7 @@
 import { performance } from "node:perf_hooks";
 import { parseScenario } from "../../src/headless/scenario";
 import { startSimulation } from "../../src/headless/simulator";
-import { hasChromium } from "../../test/browser/harness";
+import { findChromium } from "../browser/chromium";
 import { benchBrowser } from "./browser";
 import { bundleGzipBytes } from "./bundle";
 import { benchPlatform } from "./platform";
@@ -60,8 +60,9 @@ async function main(): Promise<void> {
   console.log(
     `${"game JavaScript, gzipped".padEnd(34)} ${(js / 1024).toFixed(1).padStart(12)} KB  (budget 40 KB)`,
   );
-  if (!hasChromium) {
-    console.log("browser frame: no Chromium at /usr/bin/chromium (set CHROMIUM_PATH)");
+  const browser = await findChromium().catch((e: Error) => e);
+  if (browser instanceof Error) {
+    console.log(`browser frame: ${browser.message}`);
     return;
   }
   for (const r of await benchBrowser()) {

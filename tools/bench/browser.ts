@@ -3,7 +3,7 @@
 // calls and texture binds of a frame. Run alone with `npx tsx tools/bench/browser.ts`, or through
 // `benchBrowser()`. Headless Chromium draws in software, so only the script side is measured.
 
-import { newPage, startServed, waitForGame } from "../../test/browser/harness";
+import { newPage, startServed, waitForGame } from "../browser/served";
 import { busiestLevel } from "./busiest";
 
 export interface BrowserFrameResult {
