@@ -11,6 +11,7 @@ import { FrameLoop } from "./frameLoop";
 import { FullScreenRequest } from "./fullscreen";
 import { FileLoadError, imageFilesOf, loadImages } from "./images";
 import { Input } from "./input";
+import { InputQueue, stepWithInputs } from "./inputQueue";
 import { PendingLinkOpener } from "./links";
 import { LoadingScreen } from "./loadingScreen";
 import { LocalStore } from "./localStore";
@@ -26,6 +27,7 @@ export interface App {
   readonly renderer: Renderer;
   readonly audio: WebAudioOutput;
   readonly loop: FrameLoop;
+  readonly inputs: InputQueue;
   readonly stage: Stage;
 }
 
@@ -102,11 +104,13 @@ export async function boot(win: Window): Promise<App | null> {
 
   loading.stop();
   game.start();
-  input.attach(game.runtime);
+  const inputs = new InputQueue();
+  input.attach(game.runtime, inputs);
 
   const loop = new FrameLoop(
     {
-      step: () => game.runtime.step(),
+      step: (due) => stepWithInputs(inputs, game.runtime, due),
+      held: () => inputs.deliverAll(game.runtime),
       draw: () => renderer.draw(hook?.scene ?? game.world),
       hidden: () => {
         input.releaseAll();
@@ -121,7 +125,7 @@ export async function boot(win: Window): Promise<App | null> {
     renderer.draw(hook?.scene ?? game.world);
   };
   renderer.resize(stage.fit.surfaceWidth, stage.fit.surfaceHeight);
-  const app: App = { game, renderer, audio, loop, stage };
+  const app: App = { game, renderer, audio, loop, inputs, stage };
   const hook = params.has("test") ? installTestHook(win, app) : null;
   loop.start();
   return app;
