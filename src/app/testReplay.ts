@@ -21,7 +21,7 @@ export function replayRun(doc: Document, layout: string, globals: Partial<Global
   // the step an input or sound belongs to, as the simulator counts it
   let current = 0;
   const platform = new HeadlessPlatform(() => current);
-  const game = createGame(platform);
+  const game = createGame(platform, { logLayouts: true });
   Object.assign(game.g, globals);
   for (const k of SAVED_KEYS) game.saves.add(k, game.g[k]);
   game.start(layout);

@@ -51,7 +51,7 @@ export function startSimulation(s: Scenario, storage: StorageSetup = {}): Simula
   let step = 0;
   const stored: Record<string, string> = s.save === null ? {} : { [SAVE_KEY]: s.save };
   const platform = new HeadlessPlatform(() => step, s.storage, stored, storage);
-  const game = createGame(platform, { seed: s.seed, extraLayouts: extra });
+  const game = createGame(platform, { seed: s.seed, extraLayouts: extra, logLayouts: true });
   const initial = initialGlobals() as unknown as Record<string, number | boolean>;
   for (const [k, v] of Object.entries(s.globals)) {
     if (!(GLOBAL_NAMES as readonly string[]).includes(k)) throw new ScenarioError(`unknown global "${k}"`);

@@ -34,6 +34,8 @@ export interface GameOptions {
   readonly extraLayouts?: readonly LayoutDef[];
   /** Real time for the touches' speeds; headless runs count steps. */
   readonly clock?: () => RealMs;
+  /** Keep the runtime's log of every layout started (the simulator reports it). */
+  readonly logLayouts?: boolean;
 }
 
 export class Game {
@@ -60,6 +62,7 @@ export class Game {
       ...(options.clock ? { clock: options.clock } : {}),
       touching: overlap,
       pointInInstance,
+      logLayouts: options.logLayouts ?? false,
     });
     this.runtime.setSheet(buildSheet(this));
   }

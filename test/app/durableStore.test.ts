@@ -50,7 +50,10 @@ function setUp() {
   return { local, copy, store, results, fire };
 }
 
-const settle = () => new Promise((ok) => setTimeout(ok, 5));
+/** Some turns of the event loop: the store's answers, each a timer set before ours, have all come. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((ok) => setTimeout(ok, 0));
+}
 
 describe("the save's second copy", () => {
   it.each([

@@ -40,6 +40,8 @@ export interface RuntimeOptions {
   readonly clock?: () => RealMs;
   readonly touching: Touching;
   readonly pointInInstance: PointTest;
+  /** Keep `layoutLog` (the simulator reports it; a long session in the app would only grow it). */
+  readonly logLayouts?: boolean;
 }
 
 export class Runtime implements BehaviourHost {
@@ -68,8 +70,9 @@ export class Runtime implements BehaviourHost {
   private readonly toRelease: Instance[] = [];
   private depth = 0;
   private inBehaviourPass = false;
-  /** Every layout started, with the step it started in. */
+  /** Every layout started, with the step it started in; empty unless the options ask for it. */
   readonly layoutLog: [step: number, name: string][] = [];
+  private readonly logLayouts: boolean;
 
   private readonly byTrigger = new Map<string, Rule[]>();
 
@@ -80,6 +83,7 @@ export class Runtime implements BehaviourHost {
     this.clock = o.clock ?? (() => (this.stepIndex * 1000) / 60);
     this.touching = o.touching;
     this.pointInInstance = o.pointInInstance;
+    this.logLayouts = o.logLayouts ?? false;
     this.setSheet(o.sheet ?? { groups: [], rules: [] });
     o.platform.store.connect((r) => this.storeQueue.push(r));
   }
@@ -351,7 +355,7 @@ export class Runtime implements BehaviourHost {
     this.world.clearLayout();
     this.collisions.clear();
     this.world.enterLayout(def);
-    this.layoutLog.push([this.stepIndex, def.name]);
+    if (this.logLayouts) this.layoutLog.push([this.stepIndex, def.name]);
     const created: Instance[] = [];
     for (const layer of this.world.layers) {
       for (const p of layer.def.placements) created.push(this.world.createInstance(p, layer, this));
