@@ -1,6 +1,7 @@
-// The save in the browser's own storage, with two windows of the game open at once: a win in one raises
+// The save in the browser's own storage: with two windows of the game open at once, a win in one raises
 // the other's highest level through the storage event, a window that has not heard of it yet still
-// never lowers what is stored, and every write reaches the second copy in IndexedDB.
+// never lowers what is stored, and every write reaches the second copy in IndexedDB; and a save that
+// needs repair on a nearly full localStorage is not written over until its copy aside fits.
 
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -77,6 +78,59 @@ describe("two windows of the game", () => {
     await expect.poll(() => progressionOf(a)).toBe(39);
     expect(await stored(a)).toBe(39);
     await expect.poll(() => secondCopy(a)).toBe(39);
+    await context.close();
+  });
+});
+
+describe("a repair on a full localStorage", () => {
+  it("leaves the item as it is while its copy aside does not fit, and writes once it does", async () => {
+    const S37 =
+      '{"dictionary":true,"data":{"ProgressionM":"37","ProgressionW":1,"LevelM":"12","LevelW":1,"Sound":1,"Music":1}}';
+    const { page, context } = await newPage(served, { width: 512, height: 288 });
+    await atTitle(page);
+    const left = await page.evaluate((save) => {
+      localStorage.clear();
+      localStorage.setItem("jorvo-save", save);
+      // the largest filler that fits, to within a few characters
+      let lo = 0;
+      let hi = 16 * 1024 * 1024;
+      while (hi - lo > 8) {
+        const mid = Math.floor((lo + hi) / 2);
+        try {
+          localStorage.setItem("filler", "x".repeat(mid));
+          lo = mid;
+        } catch {
+          hi = mid;
+        }
+      }
+      localStorage.setItem("filler", "x".repeat(lo));
+      // what is left: not enough for a copy of the save
+      let n = 0;
+      try {
+        for (; n < 1000; n += 10) localStorage.setItem("probe", "x".repeat(n));
+      } catch {}
+      localStorage.removeItem("probe");
+      return n;
+    }, S37);
+    expect(left).toBeLessThan(S37.length);
+
+    await page.reload();
+    await atTitle(page);
+    expect(await progressionOf(page)).toBe(37);
+    const item = () => page.evaluate(() => localStorage.getItem("jorvo-save"));
+    const aside = () => page.evaluate(() => localStorage.getItem("jorvo-save-unreadable"));
+    expect(await item()).toBe(S37);
+    expect(await aside()).toBeNull();
+
+    // a win while the copy still cannot be kept writes nothing over the item
+    await win(page, 38);
+    await page.waitForTimeout(200);
+    expect(await item()).toBe(S37);
+
+    await page.evaluate(() => localStorage.removeItem("filler"));
+    await win(page, 39);
+    await expect.poll(aside).toBe(S37);
+    await expect.poll(() => stored(page)).toBe(39);
     await context.close();
   });
 });
