@@ -138,6 +138,7 @@ export class LocalStore implements KeyValueStore {
     if (value === null) {
       return { op: "error", key: r.key, during: "read", message: "no item is stored under this key" };
     }
+    if (local !== null && local !== value) return { op: "read", key: r.key, value, passedOver: local };
     return { op: "read", key: r.key, value };
   }
 

@@ -26,7 +26,11 @@ export type StoreOp = "check" | "read" | "write";
 /** A storage result, reported between steps. */
 export type StoreResult =
   | { readonly op: "check"; readonly key: string; readonly exists: boolean; readonly value: string | null }
-  | { readonly op: "read"; readonly key: string; readonly value: string }
+  /**
+   * `passedOver`: the store's own text, when a second copy of the item was preferred to it (so that text
+   * is not written over unseen).
+   */
+  | { readonly op: "read"; readonly key: string; readonly value: string; readonly passedOver?: string }
   /** `value`: the text written, when the write was an update. */
   | { readonly op: "write"; readonly key: string; readonly value?: string }
   | { readonly op: "error"; readonly key: string; readonly during: StoreOp; readonly message: string }

@@ -6,7 +6,8 @@
 //   overwrites the item it could not read;
 // - an item that is not a valid save: its text is first copied aside (to a free numbered key, earlier
 //   copies kept), and only once that copy is stored is the repaired save written; until then the run
-//   plays on the repaired values in memory and writes nothing over the original;
+//   plays on the repaired values in memory and writes nothing over the original; so too for the store's
+//   own item when it is broken and a second copy of the save was read in its place;
 // - every write first reads what is stored and keeps the higher highest-level of each hero, and a change
 //   made by another window raises this run's highest levels, so a second window never lowers them.
 
@@ -110,9 +111,14 @@ export function saveRules(game: Game): Rule[] {
     rule("save.read", null, { on: "storage", outcome: "read" }, function* (o) {
       const r = o.store;
       if (r?.op !== "read" || r.key !== SAVE_KEY) return;
+      // a text that is not a valid save goes aside before anything is written over it: the item read,
+      // when it needed repair, or the store's own item when a second copy was read in its place
+      const unreadable = r.passedOver !== undefined && progressionsOf(r.passedOver) === null;
       if (loadSave(game, r.value)) {
-        // the text goes aside before anything is written over it
         guard.toSetAside = r.value;
+        writeSave();
+      } else if (unreadable) {
+        guard.toSetAside = r.passedOver!;
         writeSave();
       }
       yield wait(0.5);

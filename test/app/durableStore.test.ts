@@ -4,8 +4,10 @@
 
 import { describe, expect, it } from "vitest";
 import { type DurableCopy, LocalStore } from "../../src/app/localStore";
-import type { StoreResult } from "../../src/engine/adapters";
-import { SAVE_KEY } from "../../src/rules/saveKeys";
+import type { Platform, StoreResult } from "../../src/engine/adapters";
+import { HeadlessPlatform } from "../../src/headless/platform";
+import { createGame } from "../../src/rules/game";
+import { SAVE_KEY, UNREADABLE_SAVE_KEY } from "../../src/rules/saveKeys";
 import { preferredSave } from "../../src/rules/saveRead";
 
 class MapStorage {
@@ -56,27 +58,37 @@ async function settle(): Promise<void> {
 }
 
 describe("the save's second copy", () => {
-  it.each([
-    { name: "the copy further on", local: at(37), copy: at(39), answer: at(39) },
+  it.each<{ name: string; local: string | null; copy: string | null; answer: string; passedOver?: string }>([
+    { name: "the copy further on", local: at(37), copy: at(39), answer: at(39), passedOver: at(37) },
     { name: "localStorage further on", local: at(40), copy: at(39), answer: at(40) },
-    { name: "the second hero further on in the copy", local: at(37, 1), copy: at(37, 5), answer: at(37, 5) },
+    {
+      name: "the second hero further on in the copy",
+      local: at(37, 1),
+      copy: at(37, 5),
+      answer: at(37, 5),
+      passedOver: at(37, 1),
+    },
     { name: "only the copy", local: null, copy: at(2), answer: at(2) },
     { name: "only localStorage", local: at(2), copy: null, answer: at(2) },
     { name: "a broken copy", local: at(2), copy: "{", answer: at(2) },
-    { name: "a broken localStorage item", local: "{", copy: at(2), answer: at(2) },
+    { name: "a broken localStorage item", local: "{", copy: at(2), answer: at(2), passedOver: "{" },
     { name: "a tie", local: `${at(3)} `, copy: at(3), answer: `${at(3)} ` },
-  ])("check and read answer with the copy that holds more: $name", async ({ local, copy, answer }) => {
-    const s = setUp();
-    if (local !== null) s.local.setItem(SAVE_KEY, local);
-    if (copy !== null) s.copy.items.set(SAVE_KEY, copy);
-    s.store.check(SAVE_KEY);
-    s.store.read(SAVE_KEY);
-    await settle();
-    expect(s.results).toEqual([
-      { op: "check", key: SAVE_KEY, exists: true, value: answer },
-      { op: "read", key: SAVE_KEY, value: answer },
-    ]);
-  });
+  ])(
+    "check and read answer with the copy that holds more: $name",
+    async ({ local, copy, answer, passedOver }) => {
+      const s = setUp();
+      if (local !== null) s.local.setItem(SAVE_KEY, local);
+      if (copy !== null) s.copy.items.set(SAVE_KEY, copy);
+      s.store.check(SAVE_KEY);
+      s.store.read(SAVE_KEY);
+      await settle();
+      // a read says which text of localStorage it passed over, so that it is not written over unseen
+      expect(s.results).toEqual([
+        { op: "check", key: SAVE_KEY, exists: true, value: answer },
+        { op: "read", key: SAVE_KEY, value: answer, ...(passedOver === undefined ? {} : { passedOver }) },
+      ]);
+    },
+  );
 
   it("answers missing when neither copy holds the save, and leaves other keys to localStorage", async () => {
     const s = setUp();
@@ -115,5 +127,51 @@ describe("the save's second copy", () => {
     s.fire({ key: null, newValue: null, storageArea: s.local as unknown as Storage });
     await settle();
     expect(s.results).toEqual([{ op: "changed", key: SAVE_KEY, value: at(9) }]);
+  });
+});
+
+describe("the boot on the browser's store", () => {
+  /** The game booted at "Logo" on this store, a turn of the event loop after each step for its answers. */
+  async function bootOn(store: LocalStore) {
+    const headless = new HeadlessPlatform(() => 0);
+    const platform: Platform = {
+      audio: headless.audio,
+      images: headless.images,
+      links: headless.links,
+      screen: headless.screen,
+      log: (m) => headless.log(m),
+      store,
+    };
+    const game = createGame(platform);
+    game.start();
+    for (let i = 0; i < 240; i++) {
+      game.runtime.step();
+      await new Promise((ok) => setTimeout(ok, 0));
+    }
+    return game;
+  }
+
+  it.each([
+    {
+      name: "a broken item in localStorage, the save in the second copy: the broken text goes aside first",
+      local: "{broken",
+      copy: at(5),
+      after: { [SAVE_KEY]: at(5), [UNREADABLE_SAVE_KEY]: "{broken" },
+    },
+    {
+      name: "a lower save in localStorage (a win lost to a kill): the copy's is loaded, nothing is written",
+      local: at(4),
+      copy: at(5),
+      after: { [SAVE_KEY]: at(4) },
+    },
+  ])("$name", async ({ local, copy, after }) => {
+    const s = setUp();
+    s.local.setItem(SAVE_KEY, local);
+    s.copy.items.set(SAVE_KEY, copy);
+    const game = await bootOn(s.store);
+    expect(game.layoutName).toBe("Title");
+    expect(game.g.ProgressionM).toBe(5);
+    expect(Object.fromEntries(s.local.items)).toEqual(after);
+    expect(s.copy.items.get(SAVE_KEY)).toBe(copy);
   });
 });
