@@ -3,6 +3,7 @@
 // release. Touch points are given in view pixels, with the screen position and time for the touch's speed.
 
 import type { TouchPoint } from "../engine/adapters";
+import type { RealMs } from "../engine/units";
 import type { ViewFit } from "./fit";
 import type { InputQueue } from "./inputQueue";
 import { KEYS_KEPT_FROM_PAGE, keyCodeOf } from "./keys";
@@ -21,6 +22,15 @@ export interface InputHooks {
   gesture(): void;
   /** A finger lifted (with its pointer type) or a click: the moment a window may be opened. */
   release(pointerType: string | null): void;
+}
+
+/**
+ * An event's time on the frame clock's time line. No event happened after now: a time later than that
+ * (a browser whose event times count from another origin) or none at all is taken as now, which
+ * would otherwise hold the input back for ever.
+ */
+export function eventTime(timeStamp: number, now: RealMs): RealMs {
+  return Number.isFinite(timeStamp) && timeStamp <= now ? timeStamp : now;
 }
 
 /** A point in CSS pixels as a touch point on the fitted view. */
@@ -78,8 +88,12 @@ export class Input {
     this.target?.releaseAll();
   }
 
+  private timeOf(e: Event): RealMs {
+    return eventTime(e.timeStamp, performance.now());
+  }
+
   private point(e: PointerEvent): TouchPoint {
-    return touchPointOf(this.fit(), e.clientX, e.clientY, e.timeStamp);
+    return touchPointOf(this.fit(), e.clientX, e.clientY, this.timeOf(e));
   }
 
   private down(e: PointerEvent): void {
@@ -97,20 +111,20 @@ export class Input {
       }
     }
     this.pointers.add(e.pointerId);
-    this.queue?.push({ kind: "touchStart", time: e.timeStamp, id: e.pointerId, point: this.point(e) });
+    this.queue?.push({ kind: "touchStart", time: this.timeOf(e), id: e.pointerId, point: this.point(e) });
   }
 
   private move(e: PointerEvent): void {
     if (!this.pointers.has(e.pointerId)) return;
     e.preventDefault();
-    this.queue?.push({ kind: "touchMove", time: e.timeStamp, id: e.pointerId, point: this.point(e) });
+    this.queue?.push({ kind: "touchMove", time: this.timeOf(e), id: e.pointerId, point: this.point(e) });
   }
 
   private up(e: PointerEvent): void {
     if (e.type === "pointerup") this.hooks.gesture();
     if (!this.pointers.delete(e.pointerId)) return;
     e.preventDefault();
-    this.queue?.push({ kind: "touchEnd", time: e.timeStamp, id: e.pointerId });
+    this.queue?.push({ kind: "touchEnd", time: this.timeOf(e), id: e.pointerId });
     if (e.type === "pointerup") this.hooks.release(e.pointerType);
   }
 
@@ -119,12 +133,12 @@ export class Input {
     this.hooks.gesture();
     if (e.repeat || this.keys.has(e.code)) return;
     this.keys.add(e.code);
-    this.queue?.push({ kind: "keyDown", time: e.timeStamp, code: keyCodeOf(e.code, e.keyCode) });
+    this.queue?.push({ kind: "keyDown", time: this.timeOf(e), code: keyCodeOf(e.code, e.keyCode) });
   }
 
   private keyUp(e: KeyboardEvent): void {
     if (KEYS_KEPT_FROM_PAGE.has(e.code)) e.preventDefault();
     if (!this.keys.delete(e.code)) return;
-    this.queue?.push({ kind: "keyUp", time: e.timeStamp, code: keyCodeOf(e.code, e.keyCode) });
+    this.queue?.push({ kind: "keyUp", time: this.timeOf(e), code: keyCodeOf(e.code, e.keyCode) });
   }
 }

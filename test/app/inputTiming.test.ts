@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { FrameLoop } from "../../src/app/frameLoop";
-import type { InputTarget } from "../../src/app/input";
+import { eventTime, type InputTarget } from "../../src/app/input";
 import { InputQueue, stepWithInputs } from "../../src/app/inputQueue";
 
 const STEP_MS = 1000 / 60;
@@ -120,5 +120,15 @@ describe("inputs at their own step", () => {
     expect(log).toEqual(["step", "key 1", "step"]);
     loop.onFrame(2000 / 30);
     expect(log).toEqual(["step", "key 1", "step", "key 2", "step", "step"]);
+  });
+});
+
+describe("an event's time", () => {
+  it.each([
+    { name: "as the event gives it", timeStamp: 990.5, now: 1000, time: 990.5 },
+    { name: "counted from another origin, later than now", timeStamp: 1.7e12, now: 1000, time: 1000 },
+    { name: "none", timeStamp: Number.NaN, now: 1000, time: 1000 },
+  ])("$name", ({ timeStamp, now, time }) => {
+    expect(eventTime(timeStamp, now)).toBe(time);
   });
 });
