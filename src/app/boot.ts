@@ -1,7 +1,9 @@
 // Start-up: the feature check, the loading screen while every image is read and every sound decoded,
 // then the first layout and the frame loop. Everything browser-specific is joined to the game here.
 
+import { catalogue } from "../content/catalogue";
 import { mediaList } from "../content/media";
+import { settings } from "../content/settings";
 import type { ImageResidency, Platform } from "../engine/adapters";
 import { createGame, type Game, SAVE_KEY } from "../rules/game";
 import { preferredSave } from "../rules/saveRead";
@@ -37,16 +39,16 @@ export async function boot(win: Window): Promise<App | null> {
   const log = (message: string): void => console.error(message);
   const features = checkFeatures(win, params.has("allow-software-gl"));
   if (features.missing.length > 0) {
-    showUpdateNotice(doc, features.missing);
+    showUpdateNotice(doc, features);
     return null;
   }
   const base = doc.baseURI;
 
-  const stage = new Stage(win, { width: 256, height: 144 });
+  const stage = new Stage(win, settings.view);
   const loading = new LoadingScreen(stage.loadingCanvas, () => stage.fit);
   loading.start();
 
-  const renderer = new Renderer(stage.canvas, 256, 144, log);
+  const renderer = new Renderer(stage.canvas, settings.view.width, settings.view.height, log);
   renderer.resize(stage.fit.surfaceWidth, stage.fit.surfaceHeight);
   const audio = new WebAudioOutput(mediaList, base, log);
   const links = new PendingLinkOpener();
@@ -76,31 +78,40 @@ export async function boot(win: Window): Promise<App | null> {
     screen: { screenWidthDip, surfaceWidthDevicePx: () => stage.canvas.width },
     log,
   };
+  // the logo, the images and the sounds are all asked for at once: on a slow line each round trip
+  // waited for the one before it, and the levels are read while they come
+  const logoImage = loadLogo(new URL(LOADING_LOGO, base));
+  const sounds = audio.loadAll();
+  const files = imageFilesOf(catalogue.types);
+  const pictures = loadImages(files, base, {
+    progress: (p) => {
+      loading.progress = p;
+    },
+    failed: () => {
+      loading.failed = true;
+    },
+  }).then(
+    (decoded) => ({ decoded }),
+    (error: unknown) => ({ error }),
+  );
+
   const game = createGame(platform, { clock: () => performance.now() });
 
-  const logo = await loadLogo(new URL(LOADING_LOGO, base));
+  const logo = await logoImage;
   if (logo) loading.setLogo(logo, logo.width, logo.height);
   else log(`${LOADING_LOGO} could not be read; the bar shows alone`);
 
-  try {
-    const files = imageFilesOf(game.world.catalogue.types.map((t) => t.def));
-    const decoded = await loadImages(files, base, {
-      progress: (p) => {
-        loading.progress = p;
-      },
-      failed: () => {
-        loading.failed = true;
-      },
-    });
-    for (const [file, bitmap] of decoded) renderer.addImage(file, bitmap);
-  } catch (e) {
+  const loaded = await pictures;
+  if ("error" in loaded) {
     // a start-up file that cannot be read stops start-up on a red bar
     loading.failed = true;
+    const e = loaded.error;
     log(e instanceof FileLoadError ? e.message : `loading failed: ${String(e)}`);
     return null;
   }
+  for (const [file, bitmap] of loaded.decoded) renderer.addImage(file, bitmap);
   loading.progress = 1;
-  await audio.loadAll();
+  await sounds;
 
   loading.stop();
   game.start();

@@ -1,6 +1,8 @@
 // Fitting the 16:9 view to the window: the largest rectangle of its shape that fits, centred, with the
 // window's background showing in the margins.
 
+import { settings } from "../content/settings";
+
 export interface ViewFit {
   /** The picture in CSS pixels, and its margins. */
   readonly width: number;
@@ -17,8 +19,8 @@ export function fitView(
   windowWidth: number,
   windowHeight: number,
   devicePixelRatio: number,
-  viewWidth = 256,
-  viewHeight = 144,
+  viewWidth = settings.view.width,
+  viewHeight = settings.view.height,
 ): ViewFit {
   const W = Math.max(1, Math.floor(windowWidth));
   const H = Math.max(1, Math.floor(windowHeight));

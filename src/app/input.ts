@@ -2,7 +2,9 @@
 // loop hands it to the step it belongs to). A mouse button acts as a touch; a cancelled pointer is a
 // release. Touch points are given in view pixels, with the screen position and time for the touch's speed.
 
-import type { TouchPoint } from "../engine/adapters";
+import { settings } from "../content/settings";
+import { isOnView, type TouchPoint } from "../engine/adapters";
+import type { ViewSettings } from "../engine/model";
 import type { RealMs } from "../engine/units";
 import type { ViewFit } from "./fit";
 import type { InputQueue } from "./inputQueue";
@@ -39,12 +41,11 @@ export function touchPointOf(
   clientX: number,
   clientY: number,
   time: number,
-  viewWidth = 256,
-  viewHeight = 144,
+  view: ViewSettings = settings.view,
 ): TouchPoint {
-  const viewX = ((clientX - fit.left) / fit.width) * viewWidth;
-  const viewY = ((clientY - fit.top) / fit.height) * viewHeight;
-  const onView = viewX >= 0 && viewX < viewWidth && viewY >= 0 && viewY < viewHeight;
+  const viewX = ((clientX - fit.left) / fit.width) * view.width;
+  const viewY = ((clientY - fit.top) / fit.height) * view.height;
+  const onView = isOnView(view, viewX, viewY);
   return { viewX, viewY, onView, screenX: clientX, screenY: clientY, time };
 }
 

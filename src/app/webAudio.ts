@@ -20,6 +20,15 @@ interface Tag {
 export interface MediaFile {
   readonly name: string;
   readonly file: string;
+  /** "music" for the long looping tracks, which the first layout does not wait for. */
+  readonly use?: string;
+}
+
+/** A looping track asked for while it was still on its way: it starts when it arrives. */
+interface Awaited {
+  readonly tag: string;
+  readonly volume: Decibels;
+  rate: number;
 }
 
 /** Volume in decibels as a gain, held within 0..1: louder than recorded plays at full gain. */
@@ -32,6 +41,10 @@ export class WebAudioOutput implements AudioOutput {
   readonly context: AudioContext;
   private readonly buffers = new Map<string, AudioBuffer>();
   private readonly files = new Map<string, string>();
+  private readonly tracks = new Set<string>();
+  /** Loads on their way, by name; a release drops the entry, and the load then keeps nothing. */
+  private readonly loading = new Map<string, Promise<boolean>>();
+  private readonly awaited = new Map<string, Awaited>();
   private readonly tags = new Map<string, Tag>();
   private preloadsAsked = 0;
   private preloadsAnswered = 0;
@@ -42,17 +55,36 @@ export class WebAudioOutput implements AudioOutput {
     private readonly log: (message: string) => void,
   ) {
     this.context = new AudioContext({ sampleRate: SAMPLE_RATE, latencyHint: "interactive" });
-    for (const m of media) this.files.set(m.name.toLowerCase(), m.file);
+    for (const m of media) {
+      this.files.set(m.name.toLowerCase(), m.file);
+      if (m.use === "music") this.tracks.add(m.name.toLowerCase());
+    }
   }
 
-  /** Reads and decodes every sound at once, in parallel; one that fails is logged and left out. */
+  /**
+   * Reads and decodes every sound at once, in parallel, and answers when all but the long tracks are
+   * in; one that fails is logged and left out. The tracks are asked for once the rest have come, so
+   * on a slow line they do not hold up the first layout.
+   */
   async loadAll(): Promise<void> {
-    await Promise.all([...this.files.keys()].map((name) => this.load(name)));
+    const names = [...this.files.keys()];
+    await Promise.all(names.filter((n) => !this.tracks.has(n)).map((n) => this.loadOnce(n)));
+    for (const n of names) if (this.tracks.has(n)) void this.loadOnce(n);
   }
 
   /** The sounds decoded now, by lower-case name. */
   decodedNames(): string[] {
     return [...this.buffers.keys()];
+  }
+
+  /** The load on its way for this sound, or a new one. */
+  private loadOnce(name: string): Promise<boolean> {
+    let load = this.loading.get(name);
+    if (!load) {
+      load = this.load(name);
+      this.loading.set(name, load);
+    }
+    return load;
   }
 
   private async load(name: string): Promise<boolean> {
@@ -62,19 +94,36 @@ export class WebAudioOutput implements AudioOutput {
       const response = await fetch(new URL(file, this.baseUrl));
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       const data = await response.arrayBuffer();
-      this.buffers.set(name, await this.context.decodeAudioData(data));
+      const buffer = await this.context.decodeAudioData(data);
+      // released while on its way: nothing is kept
+      if (!this.loading.has(name)) return true;
+      this.loading.delete(name);
+      this.buffers.set(name, buffer);
+      const awaited = this.awaited.get(name);
+      if (awaited) {
+        this.awaited.delete(name);
+        this.play(name, awaited.tag, awaited.volume, true);
+        this.setTagRate(awaited.tag, awaited.rate);
+      }
       return true;
     } catch (e) {
       this.log(
         `sound "${name}" (${file}) could not be loaded: ${e instanceof Error ? e.message : String(e)}`,
       );
+      // a later preload may try again; nothing waits for it meanwhile
+      this.loading.delete(name);
+      this.awaited.delete(name);
       return false;
     }
   }
 
   play(name: string, tag: string, volume: Decibels, loop: boolean): void {
-    const buffer = this.buffers.get(name.toLowerCase());
-    if (!buffer) return;
+    const key = name.toLowerCase();
+    const buffer = this.buffers.get(key);
+    if (!buffer) {
+      if (loop && this.loading.has(key)) this.awaited.set(key, { tag, volume, rate: 1 });
+      return;
+    }
     const ctx = this.context;
     const t = this.tag(tag);
     const source = ctx.createBufferSource();
@@ -97,6 +146,8 @@ export class WebAudioOutput implements AudioOutput {
   }
 
   stopTag(tag: string): void {
+    for (const [name, a] of this.awaited)
+      if (a.tag.toLowerCase() === tag.toLowerCase()) this.awaited.delete(name);
     const t = this.tags.get(tag.toLowerCase());
     if (!t) return;
     for (const v of t.voices) v.source.stop();
@@ -105,6 +156,7 @@ export class WebAudioOutput implements AudioOutput {
   }
 
   setTagRate(tag: string, rate: number): void {
+    for (const a of this.awaited.values()) if (a.tag.toLowerCase() === tag.toLowerCase()) a.rate = rate;
     const t = this.tags.get(tag.toLowerCase());
     if (!t) return;
     for (const v of t.voices) v.source.playbackRate.value = rate;
@@ -117,13 +169,16 @@ export class WebAudioOutput implements AudioOutput {
       this.preloadsAnswered++;
       return;
     }
-    void this.load(key).then(() => {
+    void this.loadOnce(key).then(() => {
       this.preloadsAnswered++;
     });
   }
 
   release(name: string): void {
-    this.buffers.delete(name.toLowerCase());
+    const key = name.toLowerCase();
+    this.buffers.delete(key);
+    this.loading.delete(key);
+    this.awaited.delete(key);
   }
 
   isTagPlaying(tag: string): boolean {

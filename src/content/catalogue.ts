@@ -16,21 +16,31 @@ import type {
 import { animation, box, button, frame, rect, SHARED_SHEET, sheetFrame, still } from "./frames";
 import { levelCaseOffFrame, levelCaseOnFrames } from "./levelCaseFrames";
 
-function vars(...decls: [string, VarType][]): readonly VarDecl[] {
-  return decls.map(([name, type]) => ({ name, type }));
+// The helpers keep each name's literal type, so that the names below become the types at the end.
+
+function vars<const D extends readonly (readonly [string, VarType])[]>(
+  ...decls: D
+): { readonly [I in keyof D]: VarDecl & { readonly name: D[I][0] } } {
+  return decls.map(([name, type]) => ({ name, type })) as unknown as {
+    readonly [I in keyof D]: VarDecl & { readonly name: D[I][0] };
+  };
 }
 
-function behaviours(...decls: [string, BehaviourKind][]): readonly BehaviourDecl[] {
-  return decls.map(([name, kind]) => ({ name, kind }));
+function behaviours<const D extends readonly (readonly [string, BehaviourKind])[]>(
+  ...decls: D
+): { readonly [I in keyof D]: BehaviourDecl & { readonly name: D[I][0]; readonly kind: D[I][1] } } {
+  return decls.map(([name, kind]) => ({ name, kind })) as unknown as {
+    readonly [I in keyof D]: BehaviourDecl & { readonly name: D[I][0]; readonly kind: D[I][1] };
+  };
 }
 
 const none = { vars: [], behaviours: [] } as const;
 
-function service(
-  name: string,
+function service<const N extends string>(
+  name: N,
   kind: ServiceKind,
   settings?: ObjectTypeDef["serviceSettings"],
-): ObjectTypeDef {
+): ObjectTypeDef & { readonly name: N; readonly vars: readonly []; readonly behaviours: readonly [] } {
   return {
     name,
     kind: "service",
@@ -59,7 +69,11 @@ const teleporterAnimations = [
 ];
 
 /** The link buttons are 64 × 64 pictures centred on their origin. */
-function linkButton(name: string, x: number, y: number): ObjectTypeDef {
+function linkButton<const N extends string>(
+  name: N,
+  x: number,
+  y: number,
+): ObjectTypeDef & { readonly name: N; readonly vars: readonly []; readonly behaviours: readonly [] } {
   return {
     name,
     kind: "sprite",
@@ -68,7 +82,7 @@ function linkButton(name: string, x: number, y: number): ObjectTypeDef {
   };
 }
 
-const types: readonly ObjectTypeDef[] = [
+const types = [
   { name: "ExitGame_Button", kind: "sprite", ...none, animations: still(button(197, 46)) },
   { name: "Play_Button", kind: "sprite", ...none, animations: still(button(197, 80)) },
   { name: "Settings_Button", kind: "sprite", ...none, animations: still(button(206, 114)) },
@@ -323,9 +337,9 @@ const types: readonly ObjectTypeDef[] = [
     ...none,
     animations: still(frame(rect("images/shared-0-sheet0.png", 0, 0, 1920, 1080), 0, 0)),
   },
-];
+] as const satisfies readonly ObjectTypeDef[];
 
-const families: readonly FamilyDef[] = [
+const families = [
   {
     // the members that leave the screen when a level starts
     name: "Start_buttons",
@@ -357,6 +371,24 @@ const families: readonly FamilyDef[] = [
     vars: [],
     behaviours: [],
   },
-];
+] as const satisfies readonly (FamilyDef & { readonly members: readonly TypeName[] })[];
 
 export const catalogue: CatalogueDef = { types, families };
+
+type TypeDecl = (typeof types)[number];
+type FamilyDecl = (typeof families)[number];
+
+/** The name of an object type of the game. */
+export type TypeName = TypeDecl["name"];
+/** The name of a family: its members' instances, picked together. */
+export type FamilyName = FamilyDecl["name"];
+/** What the rules pick instances by: a type or a family. */
+export type ObjectName = TypeName | FamilyName;
+/** A variable some type or family declares. */
+export type VarName = TypeDecl["vars"][number]["name"] | FamilyDecl["vars"][number]["name"];
+type BehaviourNameDecl = TypeDecl["behaviours"][number] | FamilyDecl["behaviours"][number];
+/** The name of a behaviour some type or family declares, of that kind. */
+export type BehaviourName<K extends BehaviourKind = BehaviourKind> = Extract<
+  BehaviourNameDecl,
+  { readonly kind: K }
+>["name"];

@@ -11,6 +11,11 @@ import { titleLayout } from "./screens/title";
 // the rules build their catalogue from `catalogueDef`
 export { catalogue, catalogue as catalogueDef } from "./catalogue";
 
+/** The screens' layouts, by name. */
+export type ScreenName = "Logo" | "Title" | "Settings" | "END";
+/** A layout of the game: a screen or a level ("Lvl_1" to "Lvl_100"). */
+export type LayoutName = ScreenName | `Lvl_${number}`;
+
 let parsed: readonly LayoutDef[] | null = null;
 
 /** The levels, in level order (parsed once: a layout is read-only data, and every game start asks). */

@@ -10,12 +10,12 @@ import type {
   CatalogueDef,
   FrameDef,
   LayoutDef,
-  ObjectTypeDef,
   PlacementDef,
   VarDecl,
   VarValue,
 } from "../engine/model";
 import type { Degrees, Px } from "../engine/units";
+import { Catalogue, type ObjectType } from "../engine/world/objectType";
 import { catalogue as gameCatalogue } from "./catalogue";
 import { type LetterPiece, type LetterPlace, letterLine, letterRank, STANDARD_LETTERS } from "./levelLetters";
 import { LEVEL_HEIGHT, LEVEL_WIDTH, levelLayout } from "./levelStack";
@@ -55,7 +55,11 @@ interface Line {
 
 class LevelReader {
   name = "(unnamed level)";
-  constructor(readonly sources: LevelSources) {}
+  /** The types as the running game holds them, with their families' variables and behaviours. */
+  readonly types: Catalogue;
+  constructor(readonly sources: LevelSources) {
+    this.types = new Catalogue(sources.catalogue);
+  }
 
   fail(line: Line | null, message: string): never {
     const where = line ? `line ${line.number} "${line.text}"` : "end of text";
@@ -242,10 +246,10 @@ function parseLegendLine(
   }
   if (legend.has(letter)) r.fail(line, `"${letter}" is given twice`);
   const [typeName, ...settings] = rest;
-  const type = r.sources.catalogue.types.find((t) => t.name === typeName);
+  const type = r.types.find(typeName ?? "");
   if (!type) return r.fail(line, `unknown object type "${typeName ?? ""}"`);
   const hanging = type.name === "spike" && settings.includes("angle=180");
-  const origin = type.animations?.[0]?.frames[0];
+  const origin = type.animations[0]?.frames[0];
   const place: LetterPlace =
     type.name === "Exit" ? "exit" : hanging ? "hanging" : origin && origin.originX > 0 ? "centre" : "corner";
   const piece: LetterPiece = { words: rest.join(" "), place };
@@ -316,33 +320,24 @@ function options(r: LevelReader, line: Line, ws: readonly string[]): [string, st
   });
 }
 
-/** The type's variables and behaviours with its families' first, as the running type holds them. */
-function combined(cat: CatalogueDef, type: ObjectTypeDef): { vars: VarDecl[]; behaviours: BehaviourDecl[] } {
-  const fams = cat.families.filter((f) => f.members.includes(type.name));
-  return {
-    vars: [...fams.flatMap((f) => f.vars), ...type.vars],
-    behaviours: [...fams.flatMap((f) => f.behaviours), ...type.behaviours],
-  };
-}
-
 type Settings = Record<string, Partial<AnyBehaviourSettings>>;
 
 /** A piece line; `text` is the piece's own when it was drawn, `line` what a fault is told against. */
 function parsePiece(r: LevelReader, line: Line, text: string = line.text): PlacementDef {
   const [typeName, xs, ys, ...rest] = words(text);
-  const type = r.sources.catalogue.types.find((t) => t.name === typeName);
+  const type: ObjectType | undefined = r.types.find(typeName ?? "");
   if (!type) return r.fail(line, `unknown object type "${typeName}"`);
-  const anims = type.animations ?? [];
-  if (type.kind !== "sprite" || anims.length === 0) {
+  const anims = type.animations;
+  if (type.def.kind !== "sprite" || anims.length === 0) {
     return r.fail(line, `"${type.name}" is not a sprite, so it cannot be a piece`);
   }
   if (xs === undefined || ys === undefined) return r.fail(line, "a piece needs its x and y");
   const x = r.number(line, xs, "x");
   const y = r.number(line, ys, "y");
-  const { vars: decls, behaviours: decls2 } = combined(r.sources.catalogue, type);
+  const decls = type.vars;
+  const decls2 = type.behaviours;
 
-  const vars: Record<string, VarValue> = {};
-  for (const d of decls) vars[d.name] = d.type === "boolean" ? false : d.type === "number" ? 0 : "";
+  const vars = type.defaultVars();
   const behaviours: Settings = {};
   let angle: Degrees = 0;
   let visible = true;

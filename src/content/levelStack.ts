@@ -2,6 +2,7 @@
 // intro on "UI", the two touch zones on "MobileControl", the hint of the first levels and the two
 // layout effects. A level brings only its "Plat" and "Hero" placements.
 
+import { behaviourDefaults } from "../engine/behaviours/defaults";
 import type {
   BulletSettings,
   EffectDef,
@@ -11,11 +12,12 @@ import type {
   PlacementDef,
   Rgb,
   SineSettings,
-  TiledImageProps,
 } from "../engine/model";
+import { sprite, tiledBox } from "./screens/common";
+import { settings } from "./settings";
 
-export const LEVEL_WIDTH = 256;
-export const LEVEL_HEIGHT = 144;
+export const LEVEL_WIDTH = settings.view.width;
+export const LEVEL_HEIGHT = settings.view.height;
 
 /** The backdrop, the same colour as the bars around the view. */
 export const BACKDROP: Rgb = [20, 20, 40];
@@ -31,15 +33,7 @@ export const levelEffects: readonly EffectDef[] = [
 // ---- the level intro on "UI" ----
 
 /** Sent up when the level starts, a button climbs a quarter second and falls out of the layout. */
-const introBullet: BulletSettings = {
-  speed: 128,
-  acceleration: 0,
-  gravity: 512,
-  bounce: false,
-  setAngle: false,
-  stepping: false,
-  enabled: false,
-};
+const introBullet: BulletSettings = { ...behaviourDefaults.Bullet, speed: 128, gravity: 512 };
 
 /** The case is sent down against an upward gravity, so it turns and leaves through the top. */
 const caseBullet: BulletSettings = { ...introBullet, gravity: -512 };
@@ -60,21 +54,10 @@ const caseSine: SineSettings = {
 };
 
 function introButton(type: string, x: number, delay: number): PlacementDef {
-  return {
-    type,
-    x,
-    y: 112,
-    width: 32,
-    height: 32,
-    angle: 0,
-    opacity: 100,
-    visible: true,
-    animation: "Default",
-    frame: 0,
-    collisions: true,
+  return sprite(type, x, 112, {
     vars: { Delay: delay },
     behaviours: { Bullet: introBullet, DestroyOutsideLayout: {}, Fade: introFade, Fade2: introFade },
-  };
+  });
 }
 
 /** From the bottom of the z order; the settings button leaves first, the exit button last. */
@@ -82,18 +65,11 @@ export const uiPlacements: readonly PlacementDef[] = [
   introButton("Play_Button", 128, 0.25),
   introButton("Settings_Button", 64, 0),
   introButton("ExitGame_Button", 192, 0.5),
-  {
-    type: "Level_case",
-    x: 128,
-    y: 48,
+  sprite("Level_case", 128, 48, {
     width: 64,
     height: 64,
-    angle: 0,
     opacity: 50,
-    visible: true,
     animation: "ON",
-    frame: 0,
-    collisions: true,
     // the start rules show the current level as the frame; no rule reads `Level` on a level
     vars: { Delay: 0.25, Level: 11 },
     behaviours: {
@@ -103,27 +79,13 @@ export const uiPlacements: readonly PlacementDef[] = [
       Fade2: introFade,
       Sine: caseSine,
     },
-  },
+  }),
 ];
 
 // ---- the touch zones on "MobileControl" ----
 
-const plainTiling: TiledImageProps = { offsetX: 0, offsetY: 0, scaleX: 1, scaleY: 1, angle: 0 };
-
 function halfScreen(type: string, x: number): PlacementDef {
-  return {
-    type,
-    x,
-    y: 0,
-    width: LEVEL_WIDTH / 2,
-    height: LEVEL_HEIGHT,
-    angle: 0,
-    opacity: 100,
-    visible: true,
-    originX: 0,
-    originY: 0,
-    tiled: plainTiling,
-  };
+  return tiledBox(type, x, 0, LEVEL_WIDTH / 2, LEVEL_HEIGHT);
 }
 
 /** The layer is never drawn; touches find the zones all the same. */
@@ -158,35 +120,12 @@ const hintSine: SineSettings = { ...caseSine, magnitude: 15 };
 export function hintPlacements(side: HintSide): readonly PlacementDef[] {
   const left = side === "left" ? 0 : LEVEL_WIDTH / 2;
   return [
-    {
-      type: "Tuto_highlight",
-      x: left,
-      y: 0,
-      width: LEVEL_WIDTH / 2,
-      height: LEVEL_HEIGHT,
-      angle: 0,
+    tiledBox("Tuto_highlight", left, 0, LEVEL_WIDTH / 2, LEVEL_HEIGHT, {
       opacity: 25,
-      visible: true,
-      originX: 0,
-      originY: 0,
-      tiled: plainTiling,
       behaviours: { Sine: hintSine, Fade: hintFade },
-    },
-    {
-      // the hand stands in the middle of the panel, drawn over it
-      type: "Touch_Tuto",
-      x: left + LEVEL_WIDTH / 4,
-      y: LEVEL_HEIGHT / 2,
-      width: 32,
-      height: 32,
-      angle: 0,
-      opacity: 100,
-      visible: true,
-      animation: "Default",
-      frame: 0,
-      collisions: true,
-      behaviours: { Fade: hintFade },
-    },
+    }),
+    // the hand stands in the middle of the panel, drawn over it
+    sprite("Touch_Tuto", left + LEVEL_WIDTH / 4, LEVEL_HEIGHT / 2, { behaviours: { Fade: hintFade } }),
   ];
 }
 
@@ -235,6 +174,24 @@ export function layer(
   };
 }
 
+/** The bottom layer of every layout: the backdrop, opaque. */
+export function backdropLayer(fields: Partial<Omit<LayerDef, "name" | "placements">> = {}): LayerDef {
+  return layer("BG", [], { background: BACKDROP, transparent: false, ...fields });
+}
+
+/** A layout of the view's size that never scrolls: the backdrop under `layers`. */
+export function screenLayout(name: string, layers: readonly LayerDef[]): LayoutDef {
+  return {
+    name,
+    width: LEVEL_WIDTH,
+    height: LEVEL_HEIGHT,
+    unboundedScrolling: false,
+    layers: [backdropLayer(), ...layers],
+    unplaced: [],
+    effects: levelEffects,
+  };
+}
+
 /** The layer stack of a level from the bottom, around its own "Plat" and "Hero" placements. */
 export function levelLayers(
   layoutName: string,
@@ -242,7 +199,7 @@ export function levelLayers(
   hero: readonly PlacementDef[],
 ): readonly LayerDef[] {
   const layers = [
-    layer("BG", [], { background: BACKDROP, transparent: false }),
+    backdropLayer(),
     layer("Plat", plat),
     layer("Hero", hero),
     layer("UI", uiPlacements),

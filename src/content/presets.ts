@@ -2,6 +2,7 @@
 // takes its preset on every piece; a named preset lies over it, and the piece's own settings over both.
 // Adding a preset is one entry in `presets`.
 
+import { behaviourDefaults } from "../engine/behaviours/defaults";
 import type {
   AnyBehaviourSettings,
   BulletSettings,
@@ -33,15 +34,7 @@ export const heroPlatform: PlatformSettings = {
 };
 
 /** The knock-out flight; off until the knock-out, and downwards on the screen whatever the hero's gravity. */
-export const heroBullet: BulletSettings = {
-  speed: 128,
-  acceleration: 0,
-  gravity: 512,
-  bounce: false,
-  setAngle: false,
-  stepping: false,
-  enabled: false,
-};
+export const heroBullet: BulletSettings = { ...behaviourDefaults.Bullet, speed: 128, gravity: 512 };
 
 /** Enemies are driven only by the rules, exactly like the hero, so they move and jump as it does. */
 export const enemyPlatform: PlatformSettings = heroPlatform;

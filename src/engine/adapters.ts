@@ -1,6 +1,7 @@
 // The engine's view of the platform: small interfaces with a browser implementation (src/app) and a
 // headless one (src/headless). Nothing here may touch the DOM.
 
+import type { ViewSettings } from "./model";
 import type { Decibels, RealMs } from "./units";
 
 /** Playback of decoded sounds by tag. Names and tags are compared without regard to case. */
@@ -63,9 +64,17 @@ export interface ScreenMetrics {
   surfaceWidthDevicePx(): number;
 }
 
+/**
+ * Whether a point in view pixels lies on the drawn view, [0, width) × [0, height): a point on its right
+ * or bottom edge is already on the bars, as a pixel's right edge belongs to the next pixel.
+ */
+export function isOnView(view: ViewSettings, x: number, y: number): boolean {
+  return x >= 0 && x < view.width && y >= 0 && y < view.height;
+}
+
 /** Where a touch is, as the input adapter measures it. */
 export interface TouchPoint {
-  /** In view pixels (0..256 × 0..144 on the drawn view). */
+  /** In view pixels ([0, width) × [0, height) on the drawn view). */
   readonly viewX: number;
   readonly viewY: number;
   /** False on the bars around the view: such a touch hits no object but is still a touch. */

@@ -1,6 +1,7 @@
 // The headless platform: recording audio, an in-memory store, recorded links, a fixed screen.
 
 import { mediaList } from "../content/media";
+import { settings } from "../content/settings";
 import type { Platform } from "../engine/adapters";
 import { RecordingAudio } from "./audio";
 import { MemoryStore, SharedItems, type StoreFault, type StoreMode } from "./store";
@@ -28,7 +29,10 @@ export class HeadlessPlatform implements Platform {
   };
   readonly links = { open: (url: string) => void this.opened.push(url) };
   /** The view drawn 1:1, so screen pixels are view pixels. */
-  readonly screen = { screenWidthDip: 256, surfaceWidthDevicePx: () => 256 };
+  readonly screen = {
+    screenWidthDip: settings.view.width,
+    surfaceWidthDevicePx: () => settings.view.width,
+  };
 
   constructor(
     currentStep: () => number,

@@ -1,9 +1,9 @@
 // Runs one scenario headlessly at 60 steps per second and reports the outcome as plain data.
 
 import { parseLevel } from "../content/levelFormat";
-import type { TouchPoint } from "../engine/adapters";
-import type { Platform as PlatformMovement } from "../engine/behaviours/platform";
+import { isOnView, type TouchPoint } from "../engine/adapters";
 import type { LayoutDef } from "../engine/model";
+import { movementOf } from "../rules/behaviours";
 import { createGame, type Game, SAVE_KEY } from "../rules/game";
 import { GLOBAL_NAMES, type Globals, initialGlobals } from "../rules/globals";
 import { loadSave, SAVED_KEYS } from "../rules/save";
@@ -94,7 +94,7 @@ function deliver(game: Game, input: ScenarioInput, stepsDone: number): void {
   const point = (p: readonly [number, number]): TouchPoint => ({
     viewX: p[0],
     viewY: p[1],
-    onView: p[0] >= 0 && p[0] <= 256 && p[1] >= 0 && p[1] <= 144,
+    onView: isOnView(game.world.view, p[0], p[1]),
     screenX: p[0],
     screenY: p[1],
     time,
@@ -110,7 +110,6 @@ function snapshot(game: Game, platform: HeadlessPlatform): SimOutput {
   const world = game.world;
   const hero = game.hero();
   const exit = world.first("Exit");
-  const move = hero?.behaviour<PlatformMovement>("Platform");
   const globals: Record<string, number | boolean> = {};
   for (const k of GLOBAL_NAMES) globals[k] = game.g[k as keyof Globals];
   const store: Record<string, string> = {};
@@ -127,7 +126,7 @@ function snapshot(game: Game, platform: HeadlessPlatform): SimOutput {
       ? {
           x: hero.x,
           y: hero.y,
-          gravity: move?.gravityAngle ?? 90,
+          gravity: movementOf(hero).gravityAngle,
           movingRight: hero.getBool("MovingRight"),
           visible: hero.visible,
           collisions: hero.collisionsEnabled,

@@ -8,29 +8,21 @@ import { EVERY_STEP, rule } from "./rule";
 export function audioRules(game: Game): Rule[] {
   const G = "Audio";
   const audio = game.platform.audio;
-  const frames = (type: string, frame: number) => {
-    for (const b of game.all(type)) b.setFrame(frame);
-  };
+  /** Each switch: its global, the tag it mutes, its button (frame 0 on, 1 off). */
+  const switches = [
+    ["Music", "music", "Music_Button"],
+    ["Sound", "sound", "Sound_button"],
+  ] as const;
   return [
     rule("audio.switches", G, EVERY_STEP, () => {
-      const { Music, Sound, OMEGA } = game.g;
-      // values other than 0 and 1 change nothing
-      if (Music === 0) {
-        audio.setTagMuted("music", true);
-        frames("Music_Button", 1);
-      } else if (Music === 1) {
-        audio.setTagMuted("music", false);
-        frames("Music_Button", 0);
+      for (const [global, tag, button] of switches) {
+        const on = game.g[global];
+        // values other than 0 and 1 change nothing
+        if (on !== 0 && on !== 1) continue;
+        audio.setTagMuted(tag, on === 0);
+        for (const b of game.all(button)) b.setFrame(on === 0 ? 1 : 0);
       }
-      if (Sound === 0) {
-        audio.setTagMuted("sound", true);
-        frames("Sound_button", 1);
-      } else if (Sound === 1) {
-        audio.setTagMuted("sound", false);
-        frames("Sound_button", 0);
-      }
-      audio.setTagRate("sound", OMEGA ? 1.5 : 1);
-      return undefined;
+      audio.setTagRate("sound", game.g.OMEGA ? 1.5 : 1);
     }),
   ];
 }

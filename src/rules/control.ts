@@ -3,21 +3,20 @@
 // wall. The rules move nothing themselves: they drive each walker's platformer movement for its next
 // update.
 
-import type { Platform as Movement, Side } from "../engine/behaviours/platform";
+import type { Side } from "../engine/behaviours/platform";
+import { ARROW_KEYS } from "../engine/keys";
 import { type Rule, wait } from "../engine/runtime/sheet";
-import type { Instance } from "../engine/world/instance";
+import { movementOf } from "./behaviours";
 import type { Game } from "./game";
 import { EVERY_STEP, rule } from "./rule";
 
 const G = "Control";
-export const KEY_LEFT = 37;
-export const KEY_UP = 38;
-export const KEY_RIGHT = 39;
+
+type Walker = "Jorvo" | "Enemy";
 
 export function controlRules(game: Game): Rule[] {
   const rt = game.runtime;
   const world = game.world;
-  const move = (w: Instance) => w.behaviour<Movement>("Platform");
   const enemiesOnScreen = () => game.all("Enemy").filter((e) => world.isOnScreen(e));
 
   function turn(): void {
@@ -27,24 +26,24 @@ export function controlRules(game: Game): Rule[] {
   }
 
   function jump(): void {
-    for (const hero of game.all("Jorvo")) move(hero)?.driveJump();
-    for (const e of enemiesOnScreen()) move(e)?.driveJump();
+    for (const hero of game.all("Jorvo")) movementOf(hero).driveJump();
+    for (const e of enemiesOnScreen()) movementOf(e).driveJump();
   }
 
-  function drive(type: string, right: boolean): void {
+  function drive(type: Walker, right: boolean): void {
     for (const w of game.all(type)) {
       if (w.getBool("MovingRight") !== right) continue;
-      move(w)?.drive(right ? "right" : "left");
+      movementOf(w).drive(right ? "right" : "left");
       w.mirrored = !right;
     }
   }
 
   /** On the floor and by a wall on the side it runs to: it turns round (the drive follows next step). */
-  function wallTurn(type: string, side: Side, sound: boolean): void {
+  function wallTurn(type: Walker, side: Side, sound: boolean): void {
     const runningRight = side === "right";
     for (const w of game.all(type)) {
-      const m = move(w);
-      if (!m || w.getBool("MovingRight") !== runningRight) continue;
+      const m = movementOf(w);
+      if (w.getBool("MovingRight") !== runningRight) continue;
       if (!m.isByWall(w, side, rt) || !m.isOnFloor(w, rt)) continue;
       w.vars.MovingRight = !runningRight;
       if (sound) game.playSound("sound_change");
@@ -54,7 +53,6 @@ export function controlRules(game: Game): Rule[] {
   return [
     rule("control.touchTurn", G, { on: "touchOn", type: "MobRight" }, () => {
       turn();
-      return undefined;
     }),
     rule("control.touchJump", G, { on: "touchOn", type: "MobLeft" }, function* (o) {
       const zone = o.touched?.[0];
@@ -65,39 +63,32 @@ export function controlRules(game: Game): Rule[] {
       yield wait(0.1);
       zone.visible = true;
     }),
-    rule("control.keyTurnRight", G, { on: "key", code: KEY_RIGHT }, () => {
+    rule("control.keyTurnRight", G, { on: "key", code: ARROW_KEYS.right }, () => {
       turn();
-      return undefined;
     }),
-    rule("control.keyTurnLeft", G, { on: "key", code: KEY_LEFT }, () => {
+    rule("control.keyTurnLeft", G, { on: "key", code: ARROW_KEYS.left }, () => {
       turn();
-      return undefined;
     }),
-    rule("control.keyJump", G, { on: "key", code: KEY_UP }, () => {
+    rule("control.keyJump", G, { on: "key", code: ARROW_KEYS.up }, () => {
       jump();
-      return undefined;
     }),
     rule("control.drive", G, EVERY_STEP, () => {
       drive("Enemy", true);
       drive("Jorvo", true);
       drive("Enemy", false);
       drive("Jorvo", false);
-      return undefined;
     }),
     rule("control.wallTurns", G, EVERY_STEP, () => {
       wallTurn("Jorvo", "right", true);
       wallTurn("Enemy", "right", false);
       wallTurn("Jorvo", "left", true);
       wallTurn("Enemy", "left", false);
-      return undefined;
     }),
     rule("control.heroLands", G, { on: "report", report: "land", type: "Jorvo" }, () => {
       game.playSound("sound_land");
-      return undefined;
     }),
     rule("control.enemyLands", G, { on: "report", report: "land", type: "Enemy" }, () => {
       game.playSound("sound_land");
-      return undefined;
     }),
   ];
 }

@@ -4,11 +4,10 @@
 
 import type { Rule } from "../engine/runtime/sheet";
 import type { Game } from "./game";
-import { EVERY_STEP, joinNumber, rule } from "./rule";
+import { EVERY_STEP, rule } from "./rule";
 
 export function effectsRules(game: Game): Rule[] {
   const G = "Effects";
-  const rt = game.runtime;
   const lightness = (whiteOut: number) => game.world.setEffectParam("HSL", 2, 100 + whiteOut);
   const asking = () => game.all("Exit").some((e) => e.getBool("Leaving") && e.getNumber("WhiteOut") >= 90);
   return [
@@ -21,22 +20,20 @@ export function effectsRules(game: Game): Rule[] {
         first ??= exit.getNumber("WhiteOut");
       }
       if (first !== undefined) lightness(first);
-      return undefined;
     }),
     rule("effects.targetFirstHero", G, EVERY_STEP, () => {
-      if (game.g.OMEGA || !asking()) return undefined;
-      rt.requestLayout(game.g.LevelM <= 100 ? joinNumber("lvl_", game.g.LevelM) : "Title");
-      return undefined;
+      if (game.g.OMEGA || !asking()) return;
+      if (game.g.LevelM <= 100) game.goToLevel(game.g.LevelM);
+      else game.goTo("Title");
     }),
     rule("effects.targetSecondHero", G, EVERY_STEP, () => {
-      if (!game.g.OMEGA || !asking()) return undefined;
+      if (!game.g.OMEGA || !asking()) return;
       if (game.g.LevelW <= 100) {
-        rt.requestLayout(joinNumber("lvl_", game.g.LevelW));
+        game.goToLevel(game.g.LevelW);
       } else {
-        rt.requestLayout("END");
+        game.goTo("END");
         game.g.OMEGA = false;
       }
-      return undefined;
     }),
     rule("effects.fadeIn", G, EVERY_STEP, () => {
       let first: number | undefined;
@@ -47,7 +44,6 @@ export function effectsRules(game: Game): Rule[] {
         first ??= exit.getNumber("WhiteOut");
       }
       if (first !== undefined) lightness(first);
-      return undefined;
     }),
   ];
 }

@@ -1,21 +1,25 @@
 // The game: the engine's runtime built from the game's content and its rule sheets, with the state
 // that outlives a layout (the globals and the save dictionary) and the small helpers the rules share.
 
-import { catalogueDef, gameLayouts } from "../content/layouts";
+import type { ObjectName, TypeName, VarName } from "../content/catalogue";
+import { catalogueDef, gameLayouts, type LayoutName } from "../content/layouts";
 import { settings } from "../content/settings";
 import type { Platform } from "../engine/adapters";
-import type { Platform as PlatformMovement } from "../engine/behaviours/platform";
 import { overlap } from "../engine/collision/overlap";
 import { pointInInstance } from "../engine/collision/point";
 import type { LayoutDef } from "../engine/model";
 import { Runtime } from "../engine/runtime/runtime";
 import type { Decibels, RealMs } from "../engine/units";
 import type { Instance } from "../engine/world/instance";
-import { Catalogue } from "../engine/world/objectType";
+import { Catalogue, type ObjectType } from "../engine/world/objectType";
 import { World } from "../engine/world/world";
 import { type Globals, initialGlobals } from "./globals";
+import { joinNumber } from "./rule";
 import { SaveDictionary } from "./saveDictionary";
-import { buildSheet } from "./sheetOrder";
+import { buildSheet, type FunctionName, type GroupName } from "./sheetOrder";
+
+/** An instance as the rules see it: its variables by the names the content declares. */
+export type Thing = Instance<VarName>;
 
 export { SAVE_KEY, UNREADABLE_SAVE_KEY } from "./saveKeys";
 
@@ -91,25 +95,69 @@ export class Game {
     return this.world.layoutName;
   }
 
-  isLayout(name: string): boolean {
-    return this.world.layoutName.toLowerCase() === name.toLowerCase();
+  /** Whether the running layout is the one of that name (in any letter case), which must exist. */
+  isLayout(name: LayoutName): boolean {
+    let def = this.layoutsAsked.get(name);
+    if (!def) {
+      def = this.world.layout(name);
+      this.layoutsAsked.set(name, def);
+    }
+    return this.world.layoutDef === def;
   }
 
-  all(type: string): readonly Instance[] {
+  /** Many rules ask every step, so each name is looked up once. */
+  private readonly layoutsAsked = new Map<string, LayoutDef>();
+
+  // ---- the content's names, checked by the type system; the engine refuses an unknown one ----
+
+  all(type: ObjectName): readonly Thing[] {
     return this.world.instancesOf(type);
   }
 
-  hero(): Instance | undefined {
-    return this.world.first("Jorvo");
+  first(type: ObjectName): Thing | undefined {
+    return this.world.first(type);
+  }
+
+  count(type: ObjectName): number {
+    return this.world.count(type);
+  }
+
+  typeOf(name: TypeName): ObjectType {
+    return this.world.catalogue.get(name);
+  }
+
+  /** Whether any touch that is down lies over an instance of the type. */
+  anyTouchOver(type: ObjectName): boolean {
+    return this.runtime.anyTouchOver(type);
+  }
+
+  setGroup(group: GroupName, on: boolean): void {
+    this.runtime.setGroup(group, on);
+  }
+
+  /** Asks for the layout; the first request wins until the layout has changed. */
+  goTo(name: LayoutName): void {
+    this.runtime.requestLayout(name);
+  }
+
+  /** Asks for the level's layout; a level number that no layout has ("Lvl_0", "Lvl_2.5") asks for nothing. */
+  goToLevel(n: number): void {
+    const name = joinNumber("Lvl_", n);
+    if (this.world.findLayout(name)) this.runtime.requestLayout(name);
+  }
+
+  /** Runs the function's rules at once, inside the caller. */
+  call(name: FunctionName): void {
+    this.runtime.callFunction(name);
+  }
+
+  hero(): Thing | undefined {
+    return this.first("Jorvo");
   }
 
   /** Sets `Leaving` on every `Exit`: the white-out starts. */
   leave(): void {
     for (const exit of this.all("Exit")) exit.vars.Leaving = true;
-  }
-
-  movement(walker: Instance): PlatformMovement | undefined {
-    return walker.behaviour<PlatformMovement>("Platform");
   }
 }
 

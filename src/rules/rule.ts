@@ -1,21 +1,45 @@
 // Small helpers for writing rules as data: an id, a group (null at the top level), a trigger, a body.
+// They take the content's names, so a misspelt type, group or variable is a type error.
 
+import type { ObjectName, VarName } from "../content/catalogue";
 import type { ImageRect } from "../engine/model";
 import type { Occurrence, Rule, RuleResult, Trigger } from "../engine/runtime/sheet";
-import type { Instance } from "../engine/world/instance";
 import type { ObjectType } from "../engine/world/objectType";
+import type { Game, Thing } from "./game";
+import type { FunctionName, GroupName } from "./sheetOrder";
+
+/** A trigger by the content's type names and the sheet's function names. */
+export type GameTrigger =
+  | Exclude<Trigger<ObjectName>, { readonly on: "function" }>
+  | { readonly on: "function"; readonly name: FunctionName };
 
 export function rule(
   id: string,
-  group: string | null,
-  trigger: Trigger,
-  run: (o: Occurrence) => RuleResult,
+  group: GroupName | null,
+  trigger: GameTrigger,
+  run: (o: Occurrence<VarName>) => RuleResult,
 ): Rule {
   return { id, group, trigger, run };
 }
 
-export const EVERY_STEP: Trigger = { on: "step" };
-export const LAYOUT_START: Trigger = { on: "layoutStart" };
+export const EVERY_STEP: GameTrigger = { on: "step" };
+export const LAYOUT_START: GameTrigger = { on: "layoutStart" };
+
+/**
+ * A rule that each step runs `act` for every pair of an `a` and a `b` that begin to touch in it; the
+ * rule's id keys its own memory of the pairs touching.
+ */
+export function collisionRule(
+  game: Game,
+  id: string,
+  group: GroupName | null,
+  a: ObjectName,
+  b: ObjectName,
+  act: (a: Thing, b: Thing) => void,
+): Rule {
+  const rt = game.runtime;
+  return rule(id, group, EVERY_STEP, () => rt.onCollision(id, a, b, act));
+}
 
 /** "lvl_" joined with a level number: rounded to 10 places, whole numbers without a point or exponent. */
 export function joinNumber(prefix: string, n: number): string {
@@ -30,8 +54,4 @@ export function imageFiles(type: ObjectType): string[] {
   for (const a of type.animations) for (const f of a.frames) rects.push(f.image);
   if (type.def.image) rects.push(type.def.image);
   return [...new Set(rects.map((r) => r.file))];
-}
-
-export function setBool(inst: Instance, name: string, value: boolean): void {
-  inst.vars[name] = value;
 }

@@ -106,7 +106,6 @@ export function saveRules(game: Game): Rule[] {
     rule("save.exists", null, { on: "storage", outcome: "exists" }, (o) => {
       if (o.store?.key === SAVE_KEY) store.read(SAVE_KEY);
       else if (o.store && isAsideKey(o.store.key)) asideChecked(o.store);
-      return undefined;
     }),
     rule("save.read", null, { on: "storage", outcome: "read" }, function* (o) {
       const r = o.store;
@@ -139,15 +138,13 @@ export function saveRules(game: Game): Rule[] {
     }),
     rule("save.written", null, { on: "storage", outcome: "written" }, (o) => {
       const r = o.store;
-      if (r?.op !== "write") return undefined;
+      if (r?.op !== "write") return;
       if (isAsideKey(r.key)) setAsideStored();
       else if (r.key === SAVE_KEY && r.value !== undefined) raiseProgress(r.value);
-      return undefined;
     }),
     rule("save.changed", null, { on: "storage", outcome: "changed" }, (o) => {
       const r = o.store;
       if (r?.op === "changed" && r.key === SAVE_KEY && r.value !== null) raiseProgress(r.value);
-      return undefined;
     }),
     rule("save.failed", null, { on: "storage", outcome: "error" }, function* (o) {
       const r = o.store as StoreResult | undefined;
@@ -170,7 +167,6 @@ export function saveRules(game: Game): Rule[] {
     rule("save.SAVE", null, { on: "function", name: "SAVE" }, () => {
       for (const k of SAVED_KEYS) game.saves.set(k, game.g[k]);
       writeSave();
-      return undefined;
     }),
   ];
 }

@@ -6,12 +6,10 @@
 
 import type { TouchPoint } from "../engine/adapters";
 import type { Bullet } from "../engine/behaviours/bullet";
-import { pointInInstance } from "../engine/collision/point";
 import type { Rule } from "../engine/runtime/sheet";
 import type { Px } from "../engine/units";
-import { newBox } from "../engine/world/bounds";
-import type { Instance } from "../engine/world/instance";
-import type { Game } from "./game";
+import { bulletOf } from "./behaviours";
+import type { Game, Thing } from "./game";
 import { EVERY_STEP, rule } from "./rule";
 
 const G = "Scroll";
@@ -23,36 +21,37 @@ const REST_SPEED = 5;
 /** A fling's speed decays at this rate per second of game time. */
 const FLING_DECAY = 5;
 
-const scratchArea = newBox();
-
 export function scrollRules(game: Game): Rule[] {
   const rt = game.runtime;
   const world = game.world;
   // looked up once: the step rules run every step on the title and make no lists or texts
-  const ballType = world.catalogue.get("Scroll_ball");
-  const m2Type = world.catalogue.get("M2");
-  const titleDef = world.findLayout("Title");
-  const balls = () => world.listOf(ballType);
-  const onTitle = () => titleDef !== undefined && world.layoutDef === titleDef;
-  const bulletOf = (ball: Instance) => ball.behaviour<Bullet>("Bullet");
+  const ballType = game.typeOf("Scroll_ball");
+  const balls = (): readonly Thing[] => world.listOf(ballType);
+  const onTitle = () => game.isLayout("Title");
 
   const setScrollY = (y: Px) => world.setScroll(world.scrollX, y);
 
-  /** From now on the mapping gives the present scroll position for the ball where it is. */
-  function base(ball: Instance): void {
-    ball.vars.StartY = ball.y;
+  /**
+   * From now on the mapping gives the present scroll position for the ball where it is. A ball above
+   * the layout's top (a pull down at the top of the list carries it there) is based as if on the top
+   * edge: a negative `StartY` would turn the factor round, and the fling after the release would
+   * scroll the list against the finger.
+   */
+  function base(ball: Thing): void {
+    ball.vars.StartY = Math.max(ball.y, 0);
     ball.vars.StartScroll = world.scrollY;
   }
 
   /**
-   * The scroll position for the ball's Y. With `StartY` 0 (a touch on the layout's top edge, or a
-   * touch held through the title's start) the mapping has no value: it then stands for the present
-   * scroll position and is based anew, so the list stays put until the ball has moved off that edge.
+   * The scroll position for the ball's Y. With `StartY` 0 (a touch on the layout's top edge, a ball
+   * based above it, or a touch held through the title's start) the mapping has no value: it then
+   * stands for the present scroll position and is based anew, so the list stays put until the ball
+   * has come below that edge.
    */
-  function mapping(ball: Instance): Px {
+  function mapping(ball: Thing): Px {
     const startY = ball.getNumber("StartY");
     const y = (ball.y * ball.getNumber("StartScroll")) / startY;
-    if (startY !== 0 && Number.isFinite(y)) return y;
+    if (startY > 0 && Number.isFinite(y)) return y;
     base(ball);
     return world.scrollY;
   }
@@ -66,29 +65,12 @@ export function scrollRules(game: Game): Rule[] {
   const layoutX = (p: TouchPoint) => world.scrollX - world.view.width / 2 + p.viewX;
   const layoutY = (p: TouchPoint) => world.scrollY - world.view.height / 2 + p.viewY;
 
-  /** Whether a touch that is down lies on an `M2`, without making lists on the per-step path. */
-  function anyTouchOnM2(): boolean {
-    const down = rt.touches.down;
-    const m2s = world.listOf(m2Type);
-    for (let i = 0; i < down.length; i++) {
-      const p = down[i]!.point;
-      if (!p.onView) continue;
-      for (let j = 0; j < m2s.length; j++) {
-        const m2 = m2s[j]!;
-        if (!m2.layer) continue;
-        const area = world.visibleArea(m2.layer, scratchArea);
-        if (pointInInstance(m2, area.left + p.viewX, area.top + p.viewY)) return true;
-      }
-    }
-    return false;
-  }
-
   const dragScale = () => game.platform.screen.surfaceWidthDevicePx() / game.platform.screen.screenWidthDip;
 
   return [
     // ---- touches ----
     rule("scroll.touchStart", G, { on: "touchStart" }, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       const first = rt.touches.down[0];
       for (const ball of balls()) {
         ball.vars.ToTop = false;
@@ -102,10 +84,9 @@ export function scrollRules(game: Game): Rule[] {
         }
         base(ball);
       }
-      return undefined;
     }),
     rule("scroll.toCurrentTouch", G, { on: "touchOn", type: "Level_case_button" }, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       const progression = game.currentProgression;
       // past the last level there is no such case, and the target stays as it was
       const target = game.all("Level_case").find((c) => c.getNumber("Level") === progression);
@@ -114,25 +95,22 @@ export function scrollRules(game: Game): Rule[] {
         base(ball);
         if (target) ball.vars.TargetScroll = target.y;
       }
-      return undefined;
     }),
     rule("scroll.toTopTouch", G, { on: "touchOn", type: "Arrow" }, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls()) {
         ball.vars.ToTop = true;
         base(ball);
       }
-      return undefined;
     }),
     rule("scroll.touchEnd", G, { on: "touchEnd" }, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls()) base(ball);
-      return undefined;
     }),
 
     // ---- each step, in this order ----
     rule("scroll.topRun", G, EVERY_STEP, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls()) {
         const bullet = bulletOf(ball);
         if (!ball.getBool("ToTop") || !bullet) continue;
@@ -142,10 +120,9 @@ export function scrollRules(game: Game): Rule[] {
         bullet.setAcceleration(0);
         setScrollY(mapping(ball));
       }
-      return undefined;
     }),
     rule("scroll.currentRun", G, EVERY_STEP, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls()) {
         const bullet = bulletOf(ball);
         if (!ball.getBool("ToCurrent") || !bullet) continue;
@@ -155,37 +132,33 @@ export function scrollRules(game: Game): Rule[] {
         // the view goes to the ball itself, not through the mapping
         world.setScroll(0, ball.y);
       }
-      return undefined;
     }),
     rule("scroll.topReached", G, EVERY_STEP, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls())
         if (ball.getBool("ToTop") && world.scrollY <= SCROLL_TOP) ball.vars.ToTop = false;
-      return undefined;
     }),
     rule("scroll.currentReached", G, EVERY_STEP, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls()) {
         if (!ball.getBool("ToCurrent") || world.scrollY < ball.getNumber("TargetScroll")) continue;
         const bullet = bulletOf(ball);
         if (bullet) stop(bullet);
         ball.vars.ToCurrent = false;
       }
-      return undefined;
     }),
     rule("scroll.bottomReached", G, EVERY_STEP, () => {
-      if (!onTitle()) return undefined;
+      if (!onTitle()) return;
       for (const ball of balls()) {
         if (!ball.getBool("ToCurrent") || world.scrollY < SCROLL_BOTTOM) continue;
         const bullet = bulletOf(ball);
         if (bullet) stop(bullet);
         ball.vars.ToCurrent = false;
       }
-      return undefined;
     }),
     rule("scroll.drag", G, EVERY_STEP, () => {
       const first = rt.touches.down[0];
-      if (!onTitle() || !first || anyTouchOnM2()) return undefined;
+      if (!onTitle() || !first || game.anyTouchOver("M2")) return;
       for (const ball of balls()) {
         const bullet = bulletOf(ball);
         if (!bullet) continue;
@@ -195,10 +168,9 @@ export function scrollRules(game: Game): Rule[] {
         bullet.setAcceleration(0);
         setScrollY(mapping(ball));
       }
-      return undefined;
     }),
     rule("scroll.fling", G, EVERY_STEP, () => {
-      if (!onTitle() || rt.touches.down.length > 0) return undefined;
+      if (!onTitle() || rt.touches.down.length > 0) return;
       for (const ball of balls()) {
         const bullet = bulletOf(ball);
         if (!bullet || bullet.speed <= REST_SPEED || ball.getBool("ToTop") || ball.getBool("ToCurrent"))
@@ -207,10 +179,9 @@ export function scrollRules(game: Game): Rule[] {
         // set anew each step, so the speed decays by a fixed fraction per second
         bullet.setAcceleration(-FLING_DECAY * bullet.speed);
       }
-      return undefined;
     }),
     rule("scroll.stop", G, EVERY_STEP, () => {
-      if (!onTitle() || rt.touches.down.length > 0) return undefined;
+      if (!onTitle() || rt.touches.down.length > 0) return;
       for (const ball of balls()) {
         const bullet = bulletOf(ball);
         if (!bullet || bullet.speed > REST_SPEED) continue;
@@ -218,7 +189,6 @@ export function scrollRules(game: Game): Rule[] {
         setScrollY(Math.floor(world.scrollY + 0.5));
         stop(bullet);
       }
-      return undefined;
     }),
   ];
 }

@@ -33,6 +33,7 @@ import { settingsStart } from "./top/settings";
 import { switchBlockRules } from "./top/switchBlocks";
 import { tutoRules } from "./tuto";
 
+/** The rule groups of sheet `Game`, in sheet order. */
 export const GROUPS = [
   "Start",
   "Start_lvl",
@@ -43,7 +44,12 @@ export const GROUPS = [
   "Obstacle",
   "Audio",
   "Scroll",
-];
+] as const;
+export type GroupName = (typeof GROUPS)[number];
+
+/** The functions the rules call; "Audio" has no rule of its own. */
+export const FUNCTIONS = ["Start_lvl", "Expulse", "SAVE", "Audio"] as const;
+export type FunctionName = (typeof FUNCTIONS)[number];
 
 export function buildSheet(game: Game): Sheet {
   const rules: Rule[] = [
@@ -80,5 +86,5 @@ export function buildSheet(game: Game): Sheet {
     settingsStart(game),
     ...scrollRules(game),
   ];
-  return { groups: GROUPS, rules };
+  return { groups: GROUPS, functions: FUNCTIONS, rules };
 }

@@ -1,9 +1,8 @@
 // Group `Start_lvl`, the function "Start_lvl": the level intro's buttons and case fly off the screen
 // when a level starts, each after its own `Delay`.
 
-import type { Bullet } from "../engine/behaviours/bullet";
-import type { Fade } from "../engine/behaviours/fade";
 import { type Rule, wait } from "../engine/runtime/sheet";
+import { bulletOf, fadeOf } from "./behaviours";
 import type { Game } from "./game";
 import { rule } from "./rule";
 
@@ -19,25 +18,21 @@ export function startLvlRules(game: Game): Rule[] {
         rt.spawn(
           (function* () {
             yield wait(member.getNumber("Delay"));
-            member.behaviour<Fade>("Fade")?.start(member);
-            const bullet = member.behaviour<Bullet>("Bullet");
-            bullet?.setAngleOfMotion(270);
-            if (bullet) bullet.enabled = true;
+            fadeOf(member).start(member);
+            const bullet = bulletOf(member);
+            bullet.setAngleOfMotion(270);
+            bullet.enabled = true;
           })(),
         );
       }
-      return undefined;
     }),
     rule("startLvl.case", G, CALL, () => {
       for (const c of game.all("Level_case")) {
-        const bullet = c.behaviour<Bullet>("Bullet");
-        if (bullet) {
-          bullet.enabled = true;
-          bullet.setAngleOfMotion(90);
-        }
-        c.behaviour<Fade>("Fade2")?.start(c);
+        const bullet = bulletOf(c);
+        bullet.enabled = true;
+        bullet.setAngleOfMotion(90);
+        fadeOf(c, "Fade2").start(c);
       }
-      return undefined;
     }),
   ];
 }

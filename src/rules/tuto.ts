@@ -3,14 +3,14 @@
 // fall (levels 3 and 5); a touch on the highlight dismisses the hint. The group is switched at every
 // layout start by group `Start`, which comes first.
 
-import type { Fade } from "../engine/behaviours/fade";
-import type { Sine } from "../engine/behaviours/sine";
+import type { LayoutName } from "../content/layouts";
 import { type Rule, wait } from "../engine/runtime/sheet";
+import { fadeOf, sineOf } from "./behaviours";
 import type { Game } from "./game";
 import { LAYOUT_START, rule } from "./rule";
 
 const G = "Tuto";
-const HINT_LEVELS = ["Lvl_2", "Lvl_3", "Lvl_5"];
+const HINT_LEVELS: readonly LayoutName[] = ["Lvl_2", "Lvl_3", "Lvl_5"];
 
 export function tutoRules(game: Game): Rule[] {
   const g = game.g;
@@ -24,28 +24,22 @@ export function tutoRules(game: Game): Rule[] {
     if (layer) layer.visible = true;
   };
   /** On a level that teaches, in the first playthrough. */
-  const teaching = (level: string) => !g.OMEGA && game.isLayout(level);
+  const teaching = (level: LayoutName) => !g.OMEGA && game.isLayout(level);
 
   return [
     rule("tuto.dismiss", G, { on: "touchOn", type: "Tuto_highlight" }, (o) => {
-      if (!hintShown()) return undefined;
+      if (!hintShown()) return;
       const touched = o.touched ?? [];
       // the pulse stops first, so the fade-out starts from wherever it left the panel
-      for (const h of touched) {
-        const pulse = h.behaviour<Sine>("Sine");
-        if (pulse) pulse.enabled = false;
-      }
-      for (const hand of game.all("Touch_Tuto")) hand.behaviour<Fade>("Fade")?.start(hand);
-      for (const h of touched) h.behaviour<Fade>("Fade")?.start(h);
-      return undefined;
+      for (const h of touched) sineOf(h).enabled = false;
+      for (const hand of game.all("Touch_Tuto")) fadeOf(hand).start(hand);
+      for (const h of touched) fadeOf(h).start(h);
     }),
     rule("tuto.noHandInOmega", G, { on: "created", type: "Touch_Tuto" }, (o) => {
       if (g.OMEGA && o.instance) rt.destroy(o.instance);
-      return undefined;
     }),
     rule("tuto.noHighlightInOmega", G, { on: "created", type: "Tuto_highlight" }, (o) => {
       if (g.OMEGA && o.instance) rt.destroy(o.instance);
-      return undefined;
     }),
     rule("tuto.hide", G, LAYOUT_START, () => {
       // whatever the layer kept from an earlier visit, the hint comes back hidden
@@ -53,7 +47,6 @@ export function tutoRules(game: Game): Rule[] {
         const layer = hintLayer();
         if (layer) layer.visible = false;
       }
-      return undefined;
     }),
     rule("tuto.showLevel2", G, { on: "function", name: "Start_lvl" }, function* () {
       if (!teaching("Lvl_2")) return;
@@ -72,11 +65,9 @@ export function tutoRules(game: Game): Rule[] {
     }),
     rule("tuto.speedLevel3", G, { on: "touchOn", type: "Tuto_highlight" }, () => {
       if (teaching("Lvl_3") && hintShown()) rt.timeScale = 1;
-      return undefined;
     }),
     rule("tuto.speedLevel5", G, { on: "touchOn", type: "Tuto_highlight" }, () => {
       if (teaching("Lvl_5") && hintShown()) rt.timeScale = 1;
-      return undefined;
     }),
   ];
 }

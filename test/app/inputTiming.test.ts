@@ -9,12 +9,17 @@ import { InputQueue, stepWithInputs } from "../../src/app/inputQueue";
 
 const STEP_MS = 1000 / 60;
 const solutionsDir = new URL("../../solutions/", import.meta.url);
-const keyInputs = readdirSync(solutionsDir).flatMap((file) => {
-  const s = JSON.parse(readFileSync(new URL(file, solutionsDir), "utf8")) as {
-    inputs: { step: number; key?: number; keyUp?: number }[];
-  };
-  return s.inputs.map((i) => ({ file, ...i }));
-});
+/** Every recorded solution's inputs, the second hero's (in omega/) included. */
+const keyInputs = [solutionsDir, new URL("omega/", solutionsDir)].flatMap((dir) =>
+  readdirSync(dir)
+    .filter((file) => file.endsWith(".json"))
+    .flatMap((file) => {
+      const s = JSON.parse(readFileSync(new URL(file, dir), "utf8")) as {
+        inputs: { step: number; key?: number; keyUp?: number }[];
+      };
+      return s.inputs.map((i) => ({ file, ...i }));
+    }),
+);
 
 const fakeDoc = { visibilityState: "visible", addEventListener: () => {} } as unknown as Document;
 

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { TITLE_CASE_SIZE } from "../../src/content/screens/title";
 import type { Bitmap } from "../../tools/art/bitmap";
 import { caseFrameAt, caseSheet, FRAMES, type FrameRect, SHARED, SHEETS } from "../../tools/art/frames";
 import { decodePng } from "../../tools/art/png";
@@ -99,5 +100,90 @@ describe("the level case frames", () => {
     };
     const seen = new Set(Array.from({ length: 101 }, (_, n) => pixels(n)));
     expect(seen.size).toBe(101);
+  });
+});
+
+describe("the numbers on the level cases", () => {
+  const WHITE = 0xffffffff;
+  const PANEL = 0x25254aff;
+  type Picture = (x: number, y: number) => number;
+
+  /** Frame n as a picture `size` px wide, sampled at pixel centres as the renderer's nearest sampling does. */
+  function caseShown(n: number, size: number): Picture {
+    const at = caseFrameAt(n);
+    const s = sheets.get(at.file)!;
+    const k = 64 / size;
+    return (x, y) => s.get(at.x + Math.floor((x + 0.5) * k), at.y + Math.floor((y + 0.5) * k));
+  }
+
+  /** Column spans, left to right, of the pixels that pass `lit` in rows `top` to `bottom`. */
+  function spans(lit: (x: number, y: number) => boolean, size: number, top = 0, bottom = size - 1) {
+    const out: [number, number][] = [];
+    for (let x = 0; x < size; x++) {
+      let any = false;
+      for (let y = top; y <= bottom && !any; y++) any = lit(x, y);
+      const last = out.at(-1);
+      if (any && last && last[1] === x - 1) last[1] = x;
+      else if (any) out.push([x, x]);
+    }
+    return out;
+  }
+
+  /** The side of the largest square of unlit pixels that a digit's face closes in (0 for none). */
+  function holeSquare(face: (x: number, y: number) => boolean, [x0, x1]: [number, number], size: number) {
+    const reached = new Set<number>();
+    const todo: [number, number][] = [];
+    for (let x = x0; x <= x1; x++) todo.push([x, 0], [x, size - 1]);
+    for (let y = 0; y < size; y++) todo.push([x0, y], [x1, y]);
+    while (todo.length > 0) {
+      const [x, y] = todo.pop()!;
+      if (x < x0 || x > x1 || y < 0 || y >= size || face(x, y) || reached.has(y * size + x)) continue;
+      reached.add(y * size + x);
+      todo.push([x + 1, y], [x - 1, y], [x, y + 1], [x, y - 1]);
+    }
+    const enclosed = (x: number, y: number) => !face(x, y) && !reached.has(y * size + x);
+    // the side of the largest enclosed square ending at each pixel, row by row
+    let best = 0;
+    let above = new Array<number>(size).fill(0);
+    for (let y = 0; y < size; y++) {
+      const row = new Array<number>(size).fill(0);
+      for (let x = x0; x <= x1; x++)
+        if (enclosed(x, y)) row[x] = 1 + Math.min(above[x]!, row[x - 1] ?? 0, above[x - 1] ?? 0);
+      best = Math.max(best, ...row);
+      above = row;
+    }
+    return best;
+  }
+
+  // at the frame's own size, as the level intro draws it, and at the size the title gives its cases
+  it.each([
+    [64, 4, 5],
+    [TITLE_CASE_SIZE, 3, 5],
+  ])(
+    "keep every digit apart and every zero open, drawn %i px wide at one pixel per layout pixel",
+    (size, gap, open) => {
+      for (let n = 1; n <= 100; n++) {
+        const shown = caseShown(n, size);
+        const face = (x: number, y: number) => shown(x, y) === WHITE;
+        const digits = spans(face, size);
+        const text = String(n);
+        expect(digits.length, `case ${n}`).toBe(text.length);
+        for (let i = 1; i < digits.length; i++)
+          expect(digits[i]![0] - digits[i - 1]![1] - 1, `case ${n}`).toBeGreaterThanOrEqual(gap);
+        [...text].forEach((d, i) => {
+          if (d === "0")
+            expect(holeSquare(face, digits[i]!, size), `a zero of case ${n}`).toBeGreaterThanOrEqual(open);
+        });
+      }
+    },
+  );
+
+  it("leave the panel showing between the outlines of neighbouring digits", () => {
+    for (let n = 10; n <= 100; n++) {
+      const shown = caseShown(n, 64);
+      // the number's rows, clear of the panel's studs and highlight, within the panel's sides
+      const ink = (x: number, y: number) => x >= 10 && x <= 53 && shown(x, y) !== PANEL;
+      expect(spans(ink, 64, 15, 48).length, `case ${n}`).toBe(String(n).length);
+    }
   });
 });

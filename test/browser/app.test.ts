@@ -492,10 +492,48 @@ const mediaFiles = existsSync("public/media")
   ? readdirSync("public/media").filter((f) => f.endsWith(".webm"))
   : [];
 
+/** Waits until the page has decoded this many sounds: the long tracks come after the first layout. */
+async function waitForSounds(page: Page, count: number): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as Hooked).__jorvo.decoded().length >= n, count);
+}
+
 describe("audio", () => {
+  it("starts the game before the long tracks arrive, and a track asked for meanwhile plays once in", async () => {
+    const context = await served.browser.newContext({ viewport: { width: 800, height: 600 } });
+    let letThrough = () => {};
+    const held = new Promise<void>((ok) => {
+      letThrough = ok;
+    });
+    await context.route(/music_jorv[oa]\.webm$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(`${served.url}?allow-software-gl&test`);
+    await waitForGame(page);
+    const waiting = await page.evaluate(() => {
+      const { app, decoded } = (window as unknown as Hooked).__jorvo;
+      app.audio.stopTag("music");
+      app.audio.play("music_jorvo", "music", 0, true);
+      app.audio.setTagRate("music", 1.5);
+      // let go while on its way: nothing of it is kept
+      app.audio.release("music_jorva");
+      return [app.audio.isTagPlaying("music"), decoded().filter((n) => n.startsWith("music_jorv"))];
+    });
+    expect(waiting).toEqual([false, []]);
+    letThrough();
+    await page.waitForFunction(() => (window as unknown as Hooked).__jorvo.app.audio.isTagPlaying("music"));
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as Hooked).__jorvo.decoded())).not.toContain(
+      "music_jorva",
+    );
+    await context.close();
+  });
+
   it("decodes all 23 sounds", async () => {
     const { page, context, logs } = await newPage(served, { width: 800, height: 600 });
     await waitForGame(page);
+    await waitForSounds(page, 23);
     const decoded = await page.evaluate(() => (window as unknown as Hooked).__jorvo.decoded());
     expect(logs.filter((l) => l.includes("could not be loaded"))).toEqual([]);
     expect(decoded).toHaveLength(23);
@@ -521,6 +559,7 @@ describe("offline", () => {
   it("loads again offline from the service worker, sounds and all", async () => {
     const { page, context } = await newPage(served, { width: 800, height: 600 });
     await waitForGame(page);
+    await waitForSounds(page, mediaFiles.length);
     const decodedOnline = await page.evaluate(() => (window as unknown as Hooked).__jorvo.decoded().length);
     expect(decodedOnline).toBe(mediaFiles.length);
     await page.evaluate(async () => {
@@ -530,9 +569,7 @@ describe("offline", () => {
     await context.setOffline(true);
     await page.reload();
     await waitForGame(page);
-    expect(await page.evaluate(() => (window as unknown as Hooked).__jorvo.decoded().length)).toBe(
-      decodedOnline,
-    );
+    await waitForSounds(page, decodedOnline);
     expect(await page.evaluate(() => (window as unknown as Hooked).__jorvo.app.game.world.layoutName)).toBe(
       "Logo",
     );

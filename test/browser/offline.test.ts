@@ -240,9 +240,10 @@ describe("deploying a new version", () => {
     const before = await steps(first);
     await first.waitForTimeout(500);
     expect(await steps(first)).toBeGreaterThan(before);
-    expect(await first.evaluate(() => (window as unknown as Hooked).__jorvo.app.game.world.layoutName)).toBe(
-      "Lvl_1",
-    );
+    // still playing: on a slow machine the hero may have reached the exit of level 1 by now
+    expect(
+      await first.evaluate(() => (window as unknown as Hooked).__jorvo.app.game.world.layoutName),
+    ).toMatch(/^Lvl_\d+$/);
     expect(await version(first)).toBe("A");
     // a file asked for now comes from A, though the server has B's
     expect(await fileBytes(first, "icons/loading-logo.png")).toBe(logoA);

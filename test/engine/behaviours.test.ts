@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Bullet } from "../../src/engine/behaviours/bullet";
 import { behaviourDefaults } from "../../src/engine/behaviours/defaults";
-import type { Fade } from "../../src/engine/behaviours/fade";
-import type { Flash } from "../../src/engine/behaviours/flash";
-import type { Sine } from "../../src/engine/behaviours/sine";
+import { Fade } from "../../src/engine/behaviours/fade";
+import { Flash } from "../../src/engine/behaviours/flash";
+import { Sine } from "../../src/engine/behaviours/sine";
 import type { FadeSettings, SineSettings } from "../../src/engine/model";
 import { makeWorld } from "./behavioursWorld";
 
@@ -27,7 +27,7 @@ describe("straight-line movement", () => {
   it("climbs about 14 px, not 16, when thrown up at 128 px/s under 512 px/s²", () => {
     const w = makeWorld();
     const inst = w.create("Play_Button", 64, 112, { behaviours: { Bullet: buttonBullet } });
-    const b = inst.behaviour<Bullet>("Bullet")!;
+    const b = inst.behaviourOf(Bullet, "Bullet");
     // the placement stands at angle 0, so the movement starts pointing right
     expect([b.vx, b.vy, b.angleOfMotion]).toEqual([128, 0, 0]);
     b.setAngleOfMotion(270);
@@ -45,7 +45,7 @@ describe("straight-line movement", () => {
   it("does not move while disabled and keeps its velocity when switched on", () => {
     const w = makeWorld();
     const inst = w.create("Play_Button", 64, 112, { angle: 90, behaviours: { Bullet: buttonBullet } });
-    const b = inst.behaviour<Bullet>("Bullet")!;
+    const b = inst.behaviourOf(Bullet, "Bullet");
     b.update(inst, 1 / 60);
     expect([inst.x, inst.y, b.vy]).toEqual([64, 112, 128]);
     b.enabled = true;
@@ -119,8 +119,8 @@ describe("the level intro's departure", () => {
   it("a button sent up leaves the bottom after about 0.73 s, before its fade-out ends", () => {
     const w = makeWorld();
     const inst = w.create("Play_Button", 64, 112, { behaviours: { Bullet: buttonBullet, Fade: buttonFade } });
-    const b = inst.behaviour<Bullet>("Bullet")!;
-    inst.behaviour<Fade>("Fade")!.start(inst);
+    const b = inst.behaviourOf(Bullet, "Bullet");
+    inst.behaviourOf(Fade, "Fade").start(inst);
     b.setAngleOfMotion(270);
     b.enabled = true;
     let n = 0;
@@ -146,10 +146,10 @@ describe("the level intro's departure", () => {
         Sine: caseSine,
       },
     });
-    const b = inst.behaviour<Bullet>("Bullet")!;
+    const b = inst.behaviourOf(Bullet, "Bullet");
     b.enabled = true;
     b.setAngleOfMotion(90);
-    inst.behaviour<Fade>("Fade2")!.start(inst);
+    inst.behaviourOf(Fade, "Fade2").start(inst);
     let n = 0;
     let lowest = inst.y;
     while (!inst.destroyed && n < 120) {
@@ -160,15 +160,15 @@ describe("the level intro's departure", () => {
         // its own delay ends: it has all but stopped sinking
         expect(b.speed).toBeLessThan(1e-9);
         b.setAngleOfMotion(270);
-        inst.behaviour<Fade>("Fade")!.start(inst);
+        inst.behaviourOf(Fade, "Fade").start(inst);
       }
     }
     // 0.862 s without stepping
     expect(n).toBe(51);
     expect(lowest - 48).toBeCloseTo(13.938, 3);
     expect(inst.y + 32).toBeLessThan(0);
-    expect(inst.behaviour<Fade>("Fade")!.running).toBe(true);
-    expect(inst.behaviour<Fade>("Fade2")!.running).toBe(true);
+    expect(inst.behaviourOf(Fade, "Fade").running).toBe(true);
+    expect(inst.behaviourOf(Fade, "Fade2").running).toBe(true);
   });
 
   it("the case's drawn opacity is its oscillation's, whatever its fades write", () => {
@@ -178,7 +178,7 @@ describe("the level intro's departure", () => {
       behaviours: { Fade: buttonFade, Fade2: buttonFade, Sine: caseSine },
     });
     for (let i = 0; i < 30; i++) w.step();
-    inst.behaviour<Fade>("Fade")!.start(inst);
+    inst.behaviourOf(Fade, "Fade").start(inst);
     for (let i = 0; i < 30; i++) w.step();
     // 1 s into the cycle, the case is fully opaque half-way through the fade-out
     expect(inst.opacity).toBeCloseTo(100, 9);
@@ -196,7 +196,7 @@ describe("oscillation", () => {
       opacity,
       behaviours: { Sine: sine },
     });
-    return { w, inst, sine: inst.behaviour<Sine>("Sine")! };
+    return { w, inst, sine: inst.behaviourOf(Sine, "Sine") };
   }
 
   it("pulses the level case: opaque from 1/3 s to 5/3 s, 0 % at 7/3 s, transparent to 11/3 s, 50 % at 4 s", () => {
@@ -333,7 +333,7 @@ describe("opacity fade", () => {
       opacity,
       behaviours: { Fade: { ...buttonFade, ...fade } },
     });
-    const f = inst.behaviour<Fade>("Fade")!;
+    const f = inst.behaviourOf(Fade, "Fade");
     const run = (steps: number) => {
       for (let i = 0; i < steps; i++) w.step();
     };
@@ -449,7 +449,7 @@ describe("blinking", () => {
     ({ dt, cycle, end }) => {
       const w = makeWorld();
       const inst = w.create("Jorvo", 10, 10);
-      const f = inst.behaviour<Flash>("Flash")!;
+      const f = inst.behaviourOf(Flash, "Flash");
       expect(f.flashing).toBe(false);
       f.start(inst, 0.1, 0.1, 0.5);
       expect(inst.visible).toBe(false);
@@ -467,7 +467,7 @@ describe("blinking", () => {
   it("started again while blinking, starts over with the new times", () => {
     const w = makeWorld();
     const inst = w.create("Jorvo", 10, 10);
-    const f = inst.behaviour<Flash>("Flash")!;
+    const f = inst.behaviourOf(Flash, "Flash");
     f.start(inst, 0.1, 0.1, 0.5);
     for (let n = 0; n < 8; n++) w.step();
     expect(inst.visible).toBe(true);

@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
+import type { TouchPoint } from "../../src/engine/adapters";
 import { overlap, overlapAt } from "../../src/engine/collision/overlap";
-import { instancesUnderPoint, pointInInstance } from "../../src/engine/collision/point";
+import { pointInInstance } from "../../src/engine/collision/point";
 import { exitDistance, Polygon, pointInPolygon, polygonsOverlap } from "../../src/engine/collision/polygon";
 import { instanceShape } from "../../src/engine/collision/shape";
-import { cellValue, tileShape } from "../../src/engine/collision/tilemap";
+import { tileShape } from "../../src/engine/collision/tilemap";
+import { Runtime } from "../../src/engine/runtime/runtime";
 import { boundingBox } from "../../src/engine/world/bounds";
-import { fixture, grid, run, TILE0 } from "./platformFixture";
+import { fakePlatform } from "../support/fakePlatform";
+import { fixture, run, TILE0 } from "./platformFixture";
 
 function poly(points: [number, number][]): Polygon {
   const p = new Polygon(2);
@@ -166,15 +169,6 @@ describe("tile shapes", () => {
       [16, 32],
     ]);
   });
-
-  it("reads cells by column and row, −1 outside the grid", () => {
-    const g = grid({ 2: run(3, 3) });
-    expect(cellValue(g, 3, 2)).toBe(0);
-    expect(cellValue(g, 4, 2)).toBe(-1);
-    expect(cellValue(g, -1, 2)).toBe(-1);
-    expect(cellValue(g, 32, 2)).toBe(-1);
-    expect(cellValue(g, 3, 18)).toBe(-1);
-  });
 });
 
 describe("instance shapes", () => {
@@ -273,12 +267,28 @@ describe("points", () => {
 
   it("carries the view point into each instance's layer, and a point off the view hits nothing", () => {
     const f = fixture();
+    const rt = new Runtime({ world: f.world, platform: fakePlatform(), touching: overlap, pointInInstance });
+    const at = (viewX: number, viewY: number, onView = true): TouchPoint => ({
+      viewX,
+      viewY,
+      onView,
+      screenX: viewX,
+      screenY: viewY,
+      time: 0,
+    });
     const near = f.add({ type: "Block", x: 200, y: 100 });
     const far = f.add({ type: "Block", x: 100, y: 50 }, "Far");
+    // an instance on no layer is hit where the bottom layer would show it
+    const unlayered = f.world.createInstance(
+      { type: "Block", x: 210, y: 110, width: 8, height: 8, angle: 0, opacity: 100, visible: true },
+      null,
+      f.host,
+    );
     f.world.setScroll(128 + 100, 72 + 50); // 100 right, 50 down; "Far" moves half as much
-    expect(instancesUnderPoint(f.world, "Block", 104, 54, true)).toEqual([near]);
-    expect(instancesUnderPoint(f.world, "Block", 54, 29, true)).toEqual([far]);
-    expect(instancesUnderPoint(f.world, "Pieces", 54, 29, true)).toEqual([far]);
-    expect(instancesUnderPoint(f.world, "Block", 104, 54, false)).toEqual([]);
+    expect(rt.instancesUnder("Block", at(104, 54))).toEqual([near]);
+    expect(rt.instancesUnder("Block", at(54, 29))).toEqual([far]);
+    expect(rt.instancesUnder("Pieces", at(54, 29))).toEqual([far]);
+    expect(rt.instancesUnder("Block", at(114, 64))).toEqual([unlayered]);
+    expect(rt.instancesUnder("Block", at(104, 54, false))).toEqual([]);
   });
 });

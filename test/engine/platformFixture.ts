@@ -3,7 +3,7 @@
 // 256 x 144 layout, and a host that records the movement's reports by step.
 
 import type { BehaviourHost, MovementReport } from "../../src/engine/behaviours/behaviour";
-import type { Platform } from "../../src/engine/behaviours/platform";
+import { Platform } from "../../src/engine/behaviours/platform";
 import type {
   AnimationDef,
   CatalogueDef,
@@ -213,7 +213,7 @@ export interface Fixture {
 }
 
 export function platformOf(inst: Instance): Platform {
-  const p = inst.behaviour<Platform>("Platform");
+  const p = inst.behaviourOf(Platform, "Platform");
   if (!p) throw new Error("no Platform");
   return p;
 }

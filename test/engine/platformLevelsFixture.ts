@@ -2,7 +2,7 @@
 // (no rules): the walker is driven by the test as the rules would drive it.
 
 import { catalogueDef, levelLayouts } from "../../src/content/layouts";
-import type { Platform } from "../../src/engine/behaviours/platform";
+import { Platform } from "../../src/engine/behaviours/platform";
 import { STEP_SECONDS } from "../../src/engine/units";
 import type { Instance } from "../../src/engine/world/instance";
 import { Catalogue } from "../../src/engine/world/objectType";
@@ -33,7 +33,7 @@ export function startLevel(name: string): LevelRun {
   });
   const hero = world.first("Jorvo");
   if (!hero) throw new Error(`no hero in ${name}`);
-  const move = hero.behaviour<Platform>("Platform")!;
+  const move = hero.behaviourOf(Platform, "Platform");
   const step = (): void => {
     host.step++;
     for (const inst of world.allInstances()) inst.contacts.length = 0;

@@ -91,7 +91,7 @@ function setUp(
   });
   runtime = new Runtime({
     world,
-    sheet: { groups: ["G"], rules: rules(() => runtime!, log) },
+    sheet: { groups: ["G"], functions: ["F"], rules: rules(() => runtime!, log) },
     platform: fakePlatform(),
     touching: boxesOverlap,
     pointInInstance: () => true,
@@ -167,16 +167,16 @@ describe("layout changes", () => {
     expect(rt.layoutLog).toEqual([]);
   });
 
-  it("the first request wins and an unknown name is ignored", () => {
+  it("the first request wins; an unknown name throws with the name, pending or not", () => {
     const { rt } = setUp((rt) => [
       r("ask", { on: "key", code: 1 }, () => {
-        rt().requestLayout("nowhere");
         rt().requestLayout("B");
         rt().requestLayout("A");
-        return undefined;
       }),
+      r("misspelt", { on: "key", code: 2 }, () => rt().requestLayout("nowhere")),
     ]);
     rt.keyDown(1);
+    expect(() => rt.keyDown(2)).toThrow('unknown layout "nowhere"');
     rt.step();
     expect(rt.layoutName).toBe("B");
   });

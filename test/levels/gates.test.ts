@@ -1,34 +1,50 @@
 // The level gates: every designed level not listed as pending in tools/levels/pending.ts must pass its
 // own gates (fair timing, no win by chance, rhythm or no input, a grid of its own, an idea its route
-// uses), and the designed levels together the gates across them. The levels are measured in worker
-// threads, as `npm run levels` measures them.
+// uses), and the designed levels together the gates across them. A level with a recorded OMEGA route
+// must also be fair to the second hero at OMEGA's pace. The levels are measured in worker threads, as
+// `npm run levels` measures them.
 
+import { existsSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { levelLayouts } from "../../src/content/layouts";
 import {
   crossFailures,
   FIRST_DESIGNED,
+  jitterNeeded,
   LAST_LEVEL,
   levelFailures,
+  omegaFailures,
   THRESHOLDS,
 } from "../../tools/levels/gates";
 import { cellsOf } from "../../tools/levels/grid";
-import type { LevelRow } from "../../tools/levels/levelRow";
+import { type LevelJob, type LevelRow, solutionPath } from "../../tools/levels/levelRow";
 import { PENDING_LEVELS } from "../../tools/levels/pending";
+import type { Hero } from "../../tools/levels/play";
 import { measureLevels } from "../../tools/levels/pool";
 
 const pending = new Set(PENDING_LEVELS);
 const gated = Array.from({ length: LAST_LEVEL - FIRST_DESIGNED + 1 }, (_, i) => FIRST_DESIGNED + i).filter(
   (n) => !pending.has(n),
 );
+const omegaGated = Array.from({ length: LAST_LEVEL }, (_, i) => i + 1).filter(
+  (n) => !pending.has(n) && existsSync(solutionPath(n, "omega")),
+);
 const grids = levelLayouts().map(cellsOf);
 const rows = new Map<number, LevelRow>();
+const omegaRows = new Map<number, LevelRow>();
+
+/** A job measured only as far as its gates need. */
+const quick = (number: number, hero: Hero, routeOnly = false): LevelJob => ({
+  number,
+  hero,
+  windowEnough: THRESHOLDS[hero].window,
+  jitterEnough: jitterNeeded(number, hero),
+  routeOnly,
+});
 
 beforeAll(async () => {
-  const measured = await measureLevels(
-    gated.map((number) => ({ number, hero: "first", windowEnough: THRESHOLDS.first.window })),
-  );
-  for (const r of measured) rows.set(r.number, r);
+  const jobs = [...gated.map((n) => quick(n, "first")), ...omegaGated.map((n) => quick(n, "omega", true))];
+  for (const r of await measureLevels(jobs)) (r.hero === "omega" ? omegaRows : rows).set(r.number, r);
 }, 240_000);
 
 describe("the level gates", () => {
@@ -45,5 +61,9 @@ describe("the level gates", () => {
 
   it("hold across the designed levels that are not pending", () => {
     expect(crossFailures([...rows.values()], pending)).toEqual([]);
+  });
+
+  it.each(omegaGated)("Lvl_%i is fair to the second hero in OMEGA mode", (n) => {
+    expect(omegaFailures(omegaRows.get(n)!)).toEqual([]);
   });
 });

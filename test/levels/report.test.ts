@@ -7,6 +7,7 @@ import { crossFailures, levelFailures, median } from "../../tools/levels/gates";
 import { difference, shapeOf } from "../../tools/levels/grid";
 import type { LevelRow } from "../../tools/levels/levelRow";
 import {
+  countWins,
   JITTER_TRIALS,
   jitterScripts,
   measureProbes,
@@ -51,6 +52,19 @@ describe("a level's measures", () => {
     expect(r.jitterWins).toBeLessThan(0.5 * JITTER_TRIALS);
     // measured only as far as the gates need
     expect(measureRoute(level, "first", route, 3).windows).toEqual([3, 3]);
+    expect(measureRoute(level, "first", route, 3, 5).jitterWins).toBe(5);
+  });
+
+  it.each([
+    // wins of the scripts in order, enough, the count
+    [[1, 0, 1, 1, 0], Number.POSITIVE_INFINITY, 3],
+    [[1, 0, 1, 1, 0], 2, 2],
+    // 4 needed: after the second loss only 3 can win
+    [[1, 0, 0, 1, 1], 4, 1],
+    [[], 1, 0],
+  ])("count wins %j until %d are won or can no longer be: %d", (outcomes, enough, count) => {
+    const scripts = outcomes.map((w, i) => [{ step: i, key: w ? KEY_JUMP : KEY_TURN }]);
+    expect(countWins(scripts, (s) => s[0]!.key === KEY_JUMP, enough)).toBe(count);
   });
 
   it("find what wins with no input, a rhythm or random presses, and which wins skip a need", () => {

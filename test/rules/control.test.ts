@@ -3,6 +3,7 @@
 // lost on the side their gravity pulls to.
 
 import { describe, expect, it } from "vitest";
+import { movementOf } from "../../src/rules/behaviours";
 import { levelText, row } from "../fixtures/levelText";
 import { KEY, simulate, soundsOf, tap } from "../support/sim";
 
@@ -90,7 +91,7 @@ describe("hazards", () => {
     [45, false],
   ])("a hero pulled off the screen by gravity %s is lost: %s", (angle, lost) => {
     const sim = simulate({ layout: "Lvl_1", inputs: [startKey] }).run(3);
-    sim.game.movement(sim.game.hero()!)!.setGravityAngle(angle);
+    movementOf(sim.game.hero()!).setGravityAngle(angle);
     sim.run(240);
     expect(soundsOf(sim, ["sound_lose"]).length > 0).toBe(lost);
   });

@@ -2,9 +2,9 @@
 // small fixture layouts started directly (no input: the level stays in its intro unless a case starts it).
 
 import { describe, expect, it } from "vitest";
-import type { Fade } from "../../src/engine/behaviours/fade";
-import type { Flash } from "../../src/engine/behaviours/flash";
-import type { Platform } from "../../src/engine/behaviours/platform";
+import { Fade } from "../../src/engine/behaviours/fade";
+import { Flash } from "../../src/engine/behaviours/flash";
+import { Platform } from "../../src/engine/behaviours/platform";
 import type { Instance } from "../../src/engine/world/instance";
 import { ghostLevel } from "../fixtures/objects/ghosts";
 import { gravityLevel } from "../fixtures/objects/gravity";
@@ -13,9 +13,9 @@ import { runFixture } from "../fixtures/objects/run";
 import { teleporterLevel } from "../fixtures/objects/teleporters";
 import { KEY } from "../support/sim";
 
-const fading = (i: Instance) => i.behaviour<Fade>("Fade")!.running;
-const blinking = (i: Instance) => i.behaviour<Flash>("Flash")!.flashing;
-const gravityOf = (i: Instance) => i.behaviour<Platform>("Platform")!.gravityAngle;
+const fading = (i: Instance) => i.behaviourOf(Fade, "Fade").running;
+const blinking = (i: Instance) => i.behaviourOf(Flash, "Flash").flashing;
+const gravityOf = (i: Instance) => i.behaviourOf(Platform, "Platform").gravityAngle;
 const START = [{ step: 1, key: KEY.any }];
 
 describe("orbs and barriers", () => {
@@ -161,7 +161,7 @@ describe("gravity switches", () => {
           : ["Jorvo 200 76 MovingRight=1", "Enemy 60 76 MovingRight=1"];
       const text = gravityLevel("Obj_gravity", [...walkers, `Gravity 60 76 angle=${switchAngle}`]);
       const run = runFixture("Obj_gravity", [text]).to(1);
-      const w = run.sim.game.all(walker)[0]!;
+      const w = run.sim.game.world.instancesOf(walker)[0]!;
       expect([gravityOf(w), w.angle, w.getBool("MovingRight"), blinking(w)]).toEqual([
         gravity,
         angle,

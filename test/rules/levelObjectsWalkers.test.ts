@@ -3,15 +3,15 @@
 // moving platforms.
 
 import { describe, expect, it } from "vitest";
-import type { Bullet } from "../../src/engine/behaviours/bullet";
-import type { Platform } from "../../src/engine/behaviours/platform";
+import { Bullet } from "../../src/engine/behaviours/bullet";
+import { Platform } from "../../src/engine/behaviours/platform";
 import type { Instance } from "../../src/engine/world/instance";
 import { runFixture } from "../fixtures/objects/run";
 import { OFF_SCREEN_PEN, walkerLevel } from "../fixtures/objects/walkers";
 import { KEY } from "../support/sim";
 
-const movement = (w: Instance) => w.behaviour<Platform>("Platform")!;
-const bullet = (w: Instance) => w.behaviour<Bullet>("Bullet")!;
+const movement = (w: Instance) => w.behaviourOf(Platform, "Platform");
+const bullet = (w: Instance) => w.behaviourOf(Bullet, "Bullet");
 
 describe("enemies", () => {
   it("an enemy on screen copies the hero's turns and jumps; one off screen does not", () => {
@@ -104,7 +104,7 @@ describe("moving platforms", () => {
     ];
     // no floor under the platform: a walker that is not carried falls off the screen
     const run = runFixture(name, [walkerLevel(name, pieces, [[10, 20, 29]])]).to(20);
-    const walker = run.sim.game.all(walkerPiece.split(" ")[0]!)[0]!;
+    const walker = run.sim.game.world.instancesOf(walkerPiece.split(" ")[0]!)[0]!;
     const platform = run.sim.game.all("Moving_platform")[0]!;
     const start = [walker.x - platform.x, walker.y - platform.y];
     const seen = new Set<number>();

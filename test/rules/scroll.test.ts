@@ -2,7 +2,7 @@
 // moving nothing but the view, within 72 .. 1544.
 
 import { describe, expect, it } from "vitest";
-import type { Bullet } from "../../src/engine/behaviours/bullet";
+import { Bullet } from "../../src/engine/behaviours/bullet";
 import { type ScenarioFields, type TestSim as Sim, simulate } from "../support/sim";
 import { AT, only, tapNow } from "./titleScenes";
 
@@ -26,7 +26,7 @@ function title(globals: Record<string, number | boolean>, inputs: ScenarioFields
 }
 
 const ballOf = (sim: Sim) => only(sim, "Scroll_ball");
-const bulletOf = (sim: Sim) => ballOf(sim).behaviour<Bullet>("Bullet")!;
+const bulletOf = (sim: Sim) => ballOf(sim).behaviourOf(Bullet, "Bullet");
 const scroll = (sim: Sim) => sim.game.world.scrollY;
 
 /** Steps until the ball stands still or the flag drops, counting the step in which it happens. */
@@ -129,6 +129,46 @@ describe("a drag", () => {
     // it holds until the ball has left the edge, then moves with it instead of jumping to the bottom
     expect(seen.slice(0, 3)).toEqual([72, 72, 72]);
     expect(seen[3]).toBeCloseTo(144, 6);
+  });
+});
+
+describe("a pull that carries the ball above the layout's top", () => {
+  /** The scroll positions of the next steps. */
+  function scrollsAfter(sim: Sim, steps = 120): number[] {
+    const seen: number[] = [];
+    for (let i = 0; i < steps; i++) seen.push(scroll(sim.run(1)));
+    return seen;
+  }
+
+  it.each([
+    ["at the top", 0, [128, 40] as const],
+    ["from halfway down", 700, [128, 72] as const],
+  ])("%s, released while the finger moves down, leaves the list at the top", (_, startScroll, from) => {
+    // eight moves of 120 px a step: the ball ends far above the layout's top, still moving up
+    const sim = title({}, drag(from, 5, 8, 120)).run(1);
+    sim.game.world.setScroll(128, 72 + startScroll);
+    sim.run(13);
+    expect(ballOf(sim).y).toBeLessThan(0);
+    expect(bulletOf(sim).speed).toBeGreaterThan(5);
+    const seen = scrollsAfter(sim);
+    expect(seen.every((y) => y === 72)).toBe(true);
+    expect(bulletOf(sim).speed).toBe(0);
+  });
+
+  it("and released while the finger is on its way back up flings the list the way the finger moved", () => {
+    // down 300 px at the top, then back up 60 px a step, lifted with the ball still above the top
+    const from = [128, 40] as const;
+    const inputs: ScenarioFields[] = [{ step: 10, down: from, id: 1 }];
+    for (let i = 1; i <= 3; i++) inputs.push({ step: 10 + i, move: [128, 40 + 100 * i], id: 1 });
+    for (let i = 1; i <= 2; i++) inputs.push({ step: 13 + i, move: [128, 340 - 60 * i], id: 1 });
+    inputs.push({ step: 16, up: 1 });
+    const sim = title({}, inputs).run(16);
+    expect(ballOf(sim).y).toBeLessThan(0);
+    const seen = scrollsAfter(sim, 200);
+    // the finger went up last: the list follows it up, the scroll position only grows
+    for (let i = 1; i < seen.length; i++) expect(seen[i]!).toBeGreaterThanOrEqual(seen[i - 1]!);
+    expect(seen.at(-1)!).toBeGreaterThan(72);
+    expect(bulletOf(sim).speed).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 // Switch blocks and the exit's visibility, on small fixture layouts started directly.
 
 import { describe, expect, it } from "vitest";
-import type { Platform } from "../../src/engine/behaviours/platform";
+import { Platform } from "../../src/engine/behaviours/platform";
 import type { Instance } from "../../src/engine/world/instance";
 import { type FixtureRun, runFixture } from "../fixtures/objects/run";
 import { blockLevel, EXIT_X } from "../fixtures/objects/switchBlocks";
@@ -118,7 +118,7 @@ describe("whose gravity counts", () => {
     const hero = run.sim.game.hero()!;
     // both stand upside down under their block
     expect([enemy!.y, hero.y]).toEqual([60, 60]);
-    expect([enemy!.behaviour<Platform>("Platform")!.gravityAngle, hero.angle]).toEqual([270, 180]);
+    expect([enemy!.behaviourOf(Platform, "Platform").gravityAngle, hero.angle]).toEqual([270, 180]);
     expect([switchedOn(run), blocksOn(run)]).toEqual([[false, true], 1]);
   });
 });

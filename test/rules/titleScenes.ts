@@ -14,14 +14,14 @@ export const AT = {
   play: [20, 120],
   arrow: [236, 72],
   /** Inside the title letter's diamond whichever way its bob has it; upside down in OMEGA mode. */
-  letter: [128, 80],
-  letterFlipped: [128, 92],
+  letter: [196, 24],
+  letterFlipped: [196, 36],
   /** On the letter and on its companion. */
-  letterOnCompanion: [134, 84],
+  letterOnCompanion: [202, 28],
   /** On the companion, clear of the letter. */
-  companion: [158, 106],
-  /** On the hint panel beside the play button, clear of the button and the cases. */
-  hint: [42, 100],
+  companion: [226, 50],
+  /** On the hint panel above the play button, clear of the button and the cases. */
+  hint: [10, 100],
 } as const satisfies Record<string, readonly [number, number]>;
 
 /** A level's case in the view while the list is at the top. */

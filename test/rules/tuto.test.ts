@@ -2,7 +2,7 @@
 // the hero's first fall, dismissed by a touch on the highlight; and what the second playthrough leaves.
 
 import { describe, expect, it, vi } from "vitest";
-import type { Sine } from "../../src/engine/behaviours/sine";
+import { Sine } from "../../src/engine/behaviours/sine";
 import { KEY, type ScenarioFields, type TestSim as Sim, simulate, tap } from "../support/sim";
 import { tapNow } from "./titleScenes";
 
@@ -60,7 +60,7 @@ describe("level 2", () => {
     const heroY = sim.game.hero()!.y;
     // between the show at 0.5 s and control at 1 s
     tapNow(sim, [40, 40]);
-    expect(panel.behaviour<Sine>("Sine")!.enabled).toBe(false);
+    expect(panel.behaviourOf(Sine, "Sine").enabled).toBe(false);
     sim.run(1);
     expect(panel.opacity).toBeLessThan(before);
     sim.run(24);

@@ -1,5 +1,6 @@
 // Scenarios for rule tests: the simulator driven from a test, with the game at hand for a closer look.
 
+import { ARROW_KEYS } from "../../src/engine/keys";
 import type { StorageSetup } from "../../src/headless/platform";
 import { parseScenario } from "../../src/headless/scenario";
 import { type Simulation, startSimulation } from "../../src/headless/simulator";
@@ -30,7 +31,8 @@ export function soundsOf(sim: Simulation, names?: readonly string[]): string[] {
     .map((p) => `${p.step} ${p.name}`);
 }
 
-export const KEY = { left: 37, up: 38, right: 39, any: 65 } as const;
+/** The arrows the rules answer to, and a key that only starts a level. */
+export const KEY = { ...ARROW_KEYS, any: 65 } as const;
 
 /** A touch at a view point, put down at `step` and lifted at `upStep`. */
 export function tap(step: number, x: number, y: number, id = 1, upStep = step + 1): ScenarioFields[] {

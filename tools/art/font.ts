@@ -28,7 +28,8 @@ const GLYPHS: Readonly<Record<string, readonly string[]>> = {
   X: ["#...#", "#...#", ".#.#.", "..#..", ".#.#.", "#...#", "#...#"],
   Y: ["#...#", "#...#", ".#.#.", "..#..", "..#..", "..#..", "..#.."],
   Z: ["#####", "....#", "...#.", "..#..", ".#...", "#....", "#####"],
-  "0": [".##.", "#..#", "#.##", "#..#", "##.#", "#..#", ".##."],
+  // open, not slashed: at one image pixel the slash and the outline filled the hole
+  "0": [".##.", "#..#", "#..#", "#..#", "#..#", "#..#", ".##."],
   "1": [".#.", "##.", ".#.", ".#.", ".#.", ".#.", "###"],
   "2": [".##.", "#..#", "...#", "..#.", ".#..", "#...", "####"],
   "3": ["###.", "...#", "...#", ".##.", "...#", "...#", "###."],
@@ -92,11 +93,15 @@ export function textImage(
   scale = 1,
   spacing = 1,
 ): Bitmap {
-  const w = textWidth(text, spacing) * scale;
-  const h = FONT_HEIGHT * scale;
-  const face = new Bitmap(w, h);
+  const face = new Bitmap(textWidth(text, spacing) * scale, FONT_HEIGHT * scale);
   drawText(face, text, 0, 0, colour, scale, spacing);
-  // outline 1 px all round, shadow 1 px further down-right
+  return outlined(face, outline, shadow);
+}
+
+/** A face image framed by a 1-px outline all round and a shadow 1 px further down-right. */
+export function outlined(face: Bitmap, outline: Rgba, shadow: Rgba): Bitmap {
+  const w = face.width;
+  const h = face.height;
   const out = new Bitmap(w + 3, h + 3);
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++)

@@ -2,6 +2,7 @@
 
 import { paintBanner } from "./banner";
 import { Bitmap } from "./bitmap";
+import { caseNumberImage } from "./caseNumber";
 import { textImage } from "./font";
 import { type FrameRect, frameKey } from "./frames";
 import { fromGrid, type Grid } from "./grid";
@@ -165,7 +166,7 @@ export function levelCase(n: number): Bitmap {
   roundRect(b, 8, 8, 48, 48, 7, P.c!);
   roundRect(b, 10, 10, 44, 43, 5, P["2"]!);
   b.fillRect(14, 11, 36, 1, P["3"]!);
-  const label = textImage(String(n), P["6"]!, P.B!, P["1"]!, 3);
+  const label = caseNumberImage(n, P["6"]!, P.B!, P["1"]!);
   b.draw(label, 32 - Math.floor((label.width - 2) / 2) - 1, 32 - Math.floor((label.height - 2) / 2) - 1);
   // corner studs on the rim
   for (const [x, y] of [

@@ -4,7 +4,7 @@
 import { performance } from "node:perf_hooks";
 import { catalogueDef, levelLayouts } from "../../src/content/layouts";
 import type { BehaviourHost } from "../../src/engine/behaviours/behaviour";
-import type { Platform } from "../../src/engine/behaviours/platform";
+import { Platform } from "../../src/engine/behaviours/platform";
 import { STEP_SECONDS } from "../../src/engine/units";
 import { Catalogue } from "../../src/engine/world/objectType";
 import { World } from "../../src/engine/world/world";
@@ -27,7 +27,7 @@ export function benchPlatform(): { name: string; perSecond: number } {
     for (const p of def.layers[i]!.placements) world.createInstance(p, layer, host);
   });
   const hero = world.first("Jorvo");
-  const move = hero?.behaviour<Platform>("Platform");
+  const move = hero?.behaviourOf(Platform, "Platform");
   if (!hero || !move) throw new Error(`no walker in ${LEVEL}`);
   const x0 = hero.x;
   const y0 = hero.y;

@@ -3,6 +3,8 @@
 
 import { readFileSync } from "node:fs";
 import { catalogue } from "../../src/content/catalogue";
+import { GRID_COLUMNS, TILE_SIZE } from "../../src/content/levelFormat";
+import { settings } from "../../src/content/settings";
 import type { LayoutDef } from "../../src/engine/model";
 import { Bitmap, type Rgba } from "../art/bitmap";
 import { drawText } from "../art/font";
@@ -13,8 +15,8 @@ import { piecesOf, tilemapOf } from "./grid";
 import type { LevelRow } from "./levelRow";
 import { KEY_JUMP } from "./play";
 
-const W = 256;
-const H = 144;
+const W = settings.view.width;
+const H = settings.view.height;
 const GAP = 6;
 const LABEL = 10;
 const PER_ROW = 10;
@@ -50,8 +52,8 @@ function drawLevel(out: Bitmap, ox: number, oy: number, layout: LayoutDef, row: 
   const tile = sprite("Tilemap", "tile");
   tm.tiles.cells.forEach((v, i) => {
     if (v === -1) return;
-    const x = (i % 32) * 8 + tm.x;
-    const y = Math.floor(i / 32) * 8 + tm.y;
+    const x = (i % GRID_COLUMNS) * TILE_SIZE + tm.x;
+    const y = Math.floor(i / GRID_COLUMNS) * TILE_SIZE + tm.y;
     if (y + 8 <= 0 || y >= H) return;
     clipDraw(out, tile, ox, oy, x, y);
   });

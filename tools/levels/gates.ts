@@ -56,10 +56,19 @@ export function chapterLevels(k: number): number[] {
 
 export const isOpener = (level: number) => CHAPTER_OPENERS.includes(level);
 
+/** The share of jitter trials a level's route must win for a hero. */
+export function jitterShare(level: number, hero: Hero): number {
+  const t = THRESHOLDS[hero];
+  return level >= t.hardFrom ? t.hardJitter : t.jitter;
+}
+
+/** The jitter trials a level's route must win for a hero. */
+export const jitterNeeded = (level: number, hero: Hero) =>
+  Math.ceil(jitterShare(level, hero) * JITTER_TRIALS);
+
 /** The failures of one level's own gates, each a sentence; none when it passes. */
 export function levelFailures(row: LevelRow, grids: readonly (readonly boolean[])[]): string[] {
   const out: string[] = [];
-  const t = THRESHOLDS[row.hero];
   const n = row.number;
   if (row.startsRight !== (n !== LEFT_START)) {
     out.push(`the hero starts running ${row.startsRight ? "right" : "left"}; only level 5's runs left`);
@@ -87,16 +96,7 @@ export function levelFailures(row: LevelRow, grids: readonly (readonly boolean[]
         `the route has ${r.commands} commands; only a chapter's opener may have fewer than ${FEW_COMMANDS}`,
       );
     }
-    r.windows.forEach((w, i) => {
-      if (w < t.window)
-        out.push(`command ${i + 1} has a window of ${w} steps; each needs at least ${t.window}`);
-    });
-    const share = n >= t.hardFrom ? t.hardJitter : t.jitter;
-    if (r.jitterWins < share * JITTER_TRIALS) {
-      out.push(
-        `the route wins ${r.jitterWins} of ${JITTER_TRIALS} trials with each command moved up to ±${PACE[row.hero].jitter} steps; it needs ${Math.ceil(share * JITTER_TRIALS)}`,
-      );
-    }
+    out.push(...timingFailures(row));
   }
   grids.forEach((g, i) => {
     if (i + 1 === n) return;
@@ -115,6 +115,35 @@ export function levelFailures(row: LevelRow, grids: readonly (readonly boolean[]
     if (c.strippedWins) out.push(`the route still wins with its ${c.need} commands taken out`);
   }
   return out;
+}
+
+/** The fair-timing gates of a winning route: every window wide enough, enough jitter trials won. */
+function timingFailures(row: LevelRow): string[] {
+  const out: string[] = [];
+  const r = row.route!;
+  const t = THRESHOLDS[row.hero];
+  r.windows.forEach((w, i) => {
+    if (w < t.window)
+      out.push(`command ${i + 1} has a window of ${w} steps; each needs at least ${t.window}`);
+  });
+  const needed = jitterNeeded(row.number, row.hero);
+  if (r.jitterWins < needed) {
+    out.push(
+      `the route wins ${r.jitterWins} of ${JITTER_TRIALS} trials with each command moved up to ±${PACE[row.hero].jitter} steps; it needs ${needed}`,
+    );
+  }
+  return out;
+}
+
+/**
+ * The second hero's gates, on a level with a recorded OMEGA route (any level, 1 to 100): the route
+ * wins, and its timing is fair at OMEGA's pace. The level's other gates are the first hero's.
+ */
+export function omegaFailures(row: LevelRow): string[] {
+  const r = row.route;
+  if (!r) return [];
+  if (!r.won) return ["the recorded OMEGA route does not win"];
+  return timingFailures(row);
 }
 
 export function median(xs: readonly number[]): number {

@@ -1,10 +1,11 @@
 // What a level's tile grid looks like in a thumbnail: how much of the screen its tiles span, whether it
 // is a corridor on one long floor, and how far it is from every other level's grid.
 
+import { GRID_COLUMNS, GRID_ROWS } from "../../src/content/levelFormat";
 import type { LayoutDef, PlacementDef, TileGridDef } from "../../src/engine/model";
 
-export const COLUMNS = 32;
-export const ROWS = 18;
+export const COLUMNS = GRID_COLUMNS;
+export const ROWS = GRID_ROWS;
 
 export interface GridShape {
   /** The tiles' bounding box in cells; 0 × 0 for a grid without tiles. */

@@ -32,6 +32,10 @@ export interface LevelJob {
   readonly route?: string;
   /** Windows this wide are not measured further: the gates need to know only that they are enough. */
   readonly windowEnough?: number;
+  /** Jitter trials stop once this many are won, or this many can no longer be. */
+  readonly jitterEnough?: number;
+  /** Only the route is measured, not the probes or the idea: the second hero's gates are its route's. */
+  readonly routeOnly?: boolean;
 }
 
 /** What became of each need of the idea. */
@@ -60,6 +64,9 @@ export interface LevelRow {
   readonly shape: GridShape;
 }
 
+/** The probes of a row measured for its route only. */
+const NO_PROBES: ProbeMeasures = { idleWins: false, randomWins: 0, rhythmWins: [], winsWithout: {} };
+
 /** Where a hero's recorded solutions are kept. */
 export function solutionPath(number: number, hero: Hero): string {
   return hero === "omega" ? `solutions/omega/Lvl_${number}.json` : `solutions/Lvl_${number}.json`;
@@ -72,6 +79,13 @@ export function layoutOf(job: LevelJob): LevelLayoutDef {
   return found;
 }
 
+/** How long a job's measures take, roughly: the steps of its recorded route (longer routes first). */
+export function costOf(job: LevelJob): number {
+  const path = solutionPath(job.number, job.hero);
+  const text = job.route ?? (existsSync(path) ? readFileSync(path, "utf8") : null);
+  return text === null ? 0 : parseScenario(text).steps * (job.routeOnly ? 0.3 : 1);
+}
+
 export function routeOf(job: LevelJob): Command[] | null {
   const path = solutionPath(job.number, job.hero);
   const text = job.route ?? (existsSync(path) ? readFileSync(path, "utf8") : null);
@@ -82,16 +96,18 @@ export function measureLevel(job: LevelJob): LevelRow {
   const layout = layoutOf(job);
   const level: LevelRef = { name: layout.name, number: job.number, ...(job.text ? { text: job.text } : {}) };
   const route = routeOf(job);
-  const routed = route ? measureRoute(level, job.hero, route, job.windowEnough) : null;
+  const routed = route ? measureRoute(level, job.hero, route, job.windowEnough, job.jitterEnough) : null;
   const idea = layout.idea ?? null;
-  const needs = Object.entries(idea?.needs ?? {}) as [IdeaNeed, number][];
+  const needs = job.routeOnly ? [] : (Object.entries(idea?.needs ?? {}) as [IdeaNeed, number][]);
   const duration = routed?.won ? routed.wonAt : IDLE_LIMIT;
-  const probes = measureProbes(
-    level,
-    job.hero,
-    duration,
-    needs.map(([n]) => n),
-  );
+  const probes = job.routeOnly
+    ? NO_PROBES
+    : measureProbes(
+        level,
+        job.hero,
+        duration,
+        needs.map(([n]) => n),
+      );
   const checks = needs.map(([need, count]): NeedCheck => {
     const used =
       !!routed &&

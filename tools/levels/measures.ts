@@ -89,12 +89,17 @@ export function jitterScripts(level: number, route: readonly Command[], jitter: 
   );
 }
 
-/** `enough`: a window this wide is wide enough, and is not measured further (the gates' quick mode). */
+/**
+ * `enough`: a window this wide is wide enough, and is not measured further (the gates' quick mode).
+ * `jitterEnough`: once this many jitter trials are won, or so many are lost that this many can no
+ * longer be, the trials stop: the count then says only on which side of it the route lies.
+ */
 export function measureRoute(
   level: LevelRef,
   hero: Hero,
   route: readonly Command[],
   enough = Number.POSITIVE_INFINITY,
+  jitterEnough = Number.POSITIVE_INFINITY,
 ): RouteMeasures {
   const path: number[] = [];
   const first = play(level, hero, route, IDLE_LIMIT, (x, y) => path.push(Math.round(x), Math.round(y)));
@@ -103,7 +108,7 @@ export function measureRoute(
   const wins = (script: readonly Command[]) => play(level, hero, script, limit).won;
   const windows = first.won ? route.map((_, i) => windowOf(route, i, wins, enough)) : route.map(() => 0);
   const jitterWins = first.won
-    ? jitterScripts(level.number, route, PACE[hero].jitter).filter((s) => wins(s)).length
+    ? countWins(jitterScripts(level.number, route, PACE[hero].jitter), wins, jitterEnough)
     : 0;
   return {
     script: route,
@@ -118,6 +123,20 @@ export function measureRoute(
     airJumps: first.airJumps,
     path,
   };
+}
+
+/** How many of `scripts` win, counted until `enough` have won or can no longer all win. */
+export function countWins(
+  scripts: readonly (readonly Command[])[],
+  wins: (s: readonly Command[]) => boolean,
+  enough = Number.POSITIVE_INFINITY,
+): number {
+  let won = 0;
+  for (let i = 0; i < scripts.length; i++) {
+    if (won >= enough || (Number.isFinite(enough) && won + scripts.length - i < enough)) break;
+    if (wins(scripts[i]!)) won++;
+  }
+  return won;
 }
 
 /**

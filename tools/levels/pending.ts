@@ -4,10 +4,6 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  14,
-  15,
-  16,
-  17,
   18,
   19,
   20,
@@ -21,7 +17,6 @@ export const PENDING_LEVELS: readonly number[] = [
   28,
   29,
   30,
-  31,
   32,
   33,
   34,
@@ -41,8 +36,6 @@ export const PENDING_LEVELS: readonly number[] = [
   48,
   49,
   50,
-  51,
-  52,
   53,
   54,
   55,
@@ -61,7 +54,6 @@ export const PENDING_LEVELS: readonly number[] = [
   68,
   69,
   70,
-  71,
   72,
   73,
   74,

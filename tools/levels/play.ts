@@ -3,13 +3,16 @@
 // so the many short runs of the level report cost only the steps that matter.
 
 import type { IdeaNeed } from "../../src/content/levelFormat";
-import type { Platform } from "../../src/engine/behaviours/platform";
+import { settings } from "../../src/content/settings";
+import { ARROW_KEYS } from "../../src/engine/keys";
 import type { Instance } from "../../src/engine/world/instance";
 import type { Scenario, ScenarioInput } from "../../src/headless/scenario";
 import { startSimulation } from "../../src/headless/simulator";
+import { movementOf } from "../../src/rules/behaviours";
 
-export const KEY_JUMP = 38;
-export const KEY_TURN = 39;
+export const KEY_JUMP = ARROW_KEYS.up;
+export const KEY_TURN = ARROW_KEYS.right;
+/** The key a recorded route presses to start the level ("A"; any key would do). */
 export const KEY_START = 65;
 /** The step at which a recorded route presses the start key; commands come after it. */
 export const START_STEP = 2;
@@ -89,7 +92,7 @@ export function commandsOf(s: Scenario): Command[] {
   return out;
 }
 
-const VIEW = { left: 0, top: 0, right: 256, bottom: 144 };
+const VIEW = { left: 0, top: 0, right: settings.view.width, bottom: settings.view.height };
 /** Farther than any walk, fall or ride goes in one step: the hero was sent. */
 const TELEPORT_DISTANCE = 12;
 
@@ -116,7 +119,7 @@ export function play(
   let py = Number.NaN;
   for (let s = 1; s <= limit; s++) {
     const hero0 = game.hero();
-    const move = hero0?.behaviour<Platform>("Platform");
+    const move = hero0 && movementOf(hero0);
     // what a command due now finds: the hero on a floor or not, enemies on screen to copy it
     let airJump = -1;
     while (next < commands.length && commands[next]!.step <= s) {
@@ -142,7 +145,7 @@ export function play(
     px = h.x;
     py = h.y;
     onStep?.(px, py);
-    if ((h.behaviour<Platform>("Platform")?.gravityAngle ?? 90) !== 90) used.add("gravity-turn");
+    if (movementOf(h).gravityAngle !== 90) used.add("gravity-turn");
     if (!used.has("ride") && world.instancesOf("Moving_platform").some((p) => carries(p, h)))
       used.add("ride");
   }

@@ -1,8 +1,9 @@
-// Measures many levels at once, one worker thread per core, and hands back the rows in job order.
+// Measures many levels at once, one worker thread per core, the longest first, and hands back the rows
+// in job order.
 
 import { availableParallelism } from "node:os";
 import { Worker } from "node:worker_threads";
-import type { LevelJob, LevelRow } from "./levelRow";
+import { costOf, type LevelJob, type LevelRow } from "./levelRow";
 
 /** The report runs beside other work; more threads than this gain little for its few seconds a level. */
 const MAX_THREADS = 8;
@@ -10,6 +11,9 @@ const MAX_THREADS = 8;
 export async function measureLevels(jobs: readonly LevelJob[], threads?: number): Promise<LevelRow[]> {
   const n = Math.max(1, Math.min(threads ?? Math.min(MAX_THREADS, availableParallelism()), jobs.length));
   const rows: LevelRow[] = new Array(jobs.length);
+  // the longest first, so that no long level is left to run alone at the end
+  const costs = jobs.map(costOf);
+  const order = jobs.map((_, k) => k).sort((a, b) => costs[b]! - costs[a]!);
   let next = 0;
   const workers = Array.from(
     { length: n },
@@ -24,7 +28,7 @@ export async function measureLevels(jobs: readonly LevelJob[], threads?: number)
           new Promise<void>((resolve, reject) => {
             const send = () => {
               if (next >= jobs.length) return resolve();
-              const k = next++;
+              const k = order[next++]!;
               w.once("message", (m: { row?: LevelRow; error?: string }) => {
                 if (m.error !== undefined) return reject(new Error(m.error));
                 rows[k] = m.row!;

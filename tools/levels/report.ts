@@ -8,7 +8,8 @@
 //        ... --route my/route.json              with another route
 //   npx tsx tools/levels/report.ts try.json     a scenario whose `levels` holds the level, its inputs
 //                                               the route
-//   --omega                                     the second hero, in OMEGA mode
+//   --omega                                     the second hero, in OMEGA mode, from solutions/omega/:
+//                                               its gates are its route's fair timing at that pace
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { levelLayouts } from "../../src/content/layouts";
@@ -22,6 +23,7 @@ import {
   LAST_LEVEL,
   levelFailures,
   median,
+  omegaFailures,
 } from "./gates";
 import { cellsOf, nearestGrids } from "./grid";
 import type { LevelJob, LevelRow } from "./levelRow";
@@ -133,6 +135,11 @@ function chapterMedians(rows: readonly LevelRow[]): string[] {
   return out;
 }
 
+/** A level's failed gates: all of the first hero's, or the second hero's fair timing in OMEGA mode. */
+function failuresOf(row: LevelRow, grids: readonly (readonly boolean[])[]): string[] {
+  return row.hero === "omega" ? omegaFailures(row) : levelFailures(row, grids);
+}
+
 async function main(args: readonly string[]): Promise<void> {
   const hero: Hero = args.includes("--omega") ? "omega" : "first";
   const pending = new Set(PENDING_LEVELS);
@@ -142,7 +149,7 @@ async function main(args: readonly string[]): Promise<void> {
     const [row] = await measureLevels([job], 1);
     grids[job.number - 1] = row!.cells;
     const nearest = nearestGrids(grids)[job.number - 1]!;
-    const failures = levelFailures(row!, grids);
+    const failures = failuresOf(row!, grids);
     console.log(header());
     console.log(line(row!, nearest, failures.length, false));
     if (row!.route?.won) console.log(`windows: ${row!.route.windows.join(" ")}`);
@@ -161,8 +168,8 @@ async function main(args: readonly string[]): Promise<void> {
   let failed = 0;
   const failing: string[] = [];
   rows.forEach((row, i) => {
-    const f = levelFailures(row, grids);
-    const gated = row.number >= FIRST_DESIGNED && !pending.has(row.number);
+    const f = failuresOf(row, grids);
+    const gated = (hero === "omega" || row.number >= FIRST_DESIGNED) && !pending.has(row.number);
     if (gated && f.length > 0) {
       failed++;
       failing.push(`${row.name}: ${f.join("; ")}`);
@@ -171,7 +178,7 @@ async function main(args: readonly string[]): Promise<void> {
   });
   console.log("");
   for (const l of chapterMedians(rows.filter((r) => r.number >= FIRST_DESIGNED))) console.log(l);
-  const cross = crossFailures(rows, pending);
+  const cross = hero === "omega" ? [] : crossFailures(rows, pending);
   console.log("");
   for (const f of failing) console.log(`✗ ${f}`);
   for (const f of cross) console.log(`✗ ${f}`);

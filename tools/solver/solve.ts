@@ -2,7 +2,8 @@
 // writes it as a scenario under solutions/ that the tests and the simulator replay.
 //
 //   npx tsx tools/solver/solve.ts Lvl_3 [Lvl_4 ...]   (or --all, or --from 14)
-//     --omega     the second hero, in OMEGA mode (written to solutions/omega/)
+//     --omega     the second hero, in OMEGA mode (written to solutions/omega/); the first hero's
+//                 route shortened to OMEGA's pace is tried first, as one more win to choose from
 //     --wins N    gather N winning scripts (default 4) and keep the most robust one: each is tried
 //                 as found and with the commands its win does not need dropped, every command moved
 //                 to the middle of its window, and the route whose narrowest window is widest wins
@@ -14,13 +15,22 @@
 // (a path round the walls, not a straight line through them). New commands go mostly near the step
 // at which the candidate made its best progress, so a long level is solved piece by piece.
 
-import { writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { levelLayouts } from "../../src/content/layouts";
+import { GRID_COLUMNS, GRID_ROWS, TILE_SIZE } from "../../src/content/levelFormat";
 import type { LayoutDef, PlacementDef, TileGridDef } from "../../src/engine/model";
 import { SeededRandom } from "../../src/engine/runtime/random";
+import { parseScenario } from "../../src/headless/scenario";
 import { startSimulation } from "../../src/headless/simulator";
 import { solutionPath } from "../levels/levelRow";
-import { type Hero, KEY_TURN as KEY_RIGHT, KEY_JUMP as KEY_UP, scenarioFor } from "../levels/play";
+import {
+  commandsOf,
+  FIRST_COMMAND_STEP,
+  type Hero,
+  KEY_TURN as KEY_RIGHT,
+  KEY_JUMP as KEY_UP,
+  scenarioFor,
+} from "../levels/play";
 import { centre, narrowest, probeFor } from "./robust";
 import { folderFor, scenarioText, solutionScenario } from "./scenarioFile";
 
@@ -69,16 +79,17 @@ function gridOf(layout: LayoutDef): Grid {
   const exit = pieces.find((p) => p.type === "Exit")!;
   const cells = [...tm.tiles.cells];
   const cellOf = (x: number, y: number): [number, number] => [
-    Math.min(31, Math.max(0, Math.floor(x / 8))),
-    Math.min(17, Math.max(0, Math.floor((y - tm.y) / 8))),
+    Math.min(GRID_COLUMNS - 1, Math.max(0, Math.floor(x / TILE_SIZE))),
+    Math.min(GRID_ROWS - 1, Math.max(0, Math.floor((y - tm.y) / TILE_SIZE))),
   ];
   for (const p of pieces) {
     const inset = SOLID_OBJECTS[p.type];
     if (inset === undefined) continue;
     const [c, r] = cellOf(p.x - inset + 4, p.y - inset + 4);
-    cells[r * 32 + c] = 0;
+    cells[r * GRID_COLUMNS + c] = 0;
   }
-  const solid = (c: number, r: number) => c >= 0 && c < 32 && r >= 0 && r < 18 && cells[r * 32 + c] !== -1;
+  const solid = (c: number, r: number) =>
+    c >= 0 && c < GRID_COLUMNS && r >= 0 && r < GRID_ROWS && cells[r * GRID_COLUMNS + c] !== -1;
   return { y0: tm.y, solid, exit, pieces, cellOf };
 }
 
@@ -92,30 +103,30 @@ const NO_FIELD: Field = { at: () => 0 };
 
 /** Path distance in cells to the exit through the free cells, as if the hero could fly. */
 class FlatField implements Field {
-  readonly dist = new Float64Array(32 * 18).fill(Number.POSITIVE_INFINITY);
+  readonly dist = new Float64Array(GRID_COLUMNS * GRID_ROWS).fill(Number.POSITIVE_INFINITY);
 
   constructor(readonly grid: Grid) {
     const queue: number[] = [];
     for (const dx of [2, 14])
       for (const dy of [2, 14]) {
         const [c, r] = grid.cellOf(grid.exit.x + dx, grid.exit.y + dy);
-        if (this.dist[r * 32 + c] !== 0) {
-          this.dist[r * 32 + c] = 0;
-          queue.push(r * 32 + c);
+        if (this.dist[r * GRID_COLUMNS + c] !== 0) {
+          this.dist[r * GRID_COLUMNS + c] = 0;
+          queue.push(r * GRID_COLUMNS + c);
         }
       }
     for (let q = 0; q < queue.length; q++) {
       const i = queue[q]!;
-      const c = i % 32;
-      const r = (i - c) / 32;
+      const c = i % GRID_COLUMNS;
+      const r = (i - c) / GRID_COLUMNS;
       for (const [nc, nr] of [
         [c + 1, r],
         [c - 1, r],
         [c, r + 1],
         [c, r - 1],
       ] as const) {
-        if (nc < 0 || nc >= 32 || nr < 0 || nr >= 18 || grid.solid(nc, nr)) continue;
-        const j = nr * 32 + nc;
+        if (nc < 0 || nc >= GRID_COLUMNS || nr < 0 || nr >= GRID_ROWS || grid.solid(nc, nr)) continue;
+        const j = nr * GRID_COLUMNS + nc;
         if (this.dist[j] !== Number.POSITIVE_INFINITY) continue;
         this.dist[j] = this.dist[i]! + 1;
         queue.push(j);
@@ -125,7 +136,7 @@ class FlatField implements Field {
 
   at(x: number, y: number): number {
     const [c, r] = this.grid.cellOf(x, y);
-    const d = this.dist[r * 32 + c]!;
+    const d = this.dist[r * GRID_COLUMNS + c]!;
     return Number.isFinite(d) ? d : 1000;
   }
 }
@@ -137,40 +148,40 @@ class FlatField implements Field {
  * knows that a ledge far overhead is not near.
  */
 class ReachField implements Field {
-  readonly cost = new Float64Array(32 * 18).fill(Number.POSITIVE_INFINITY);
+  readonly cost = new Float64Array(GRID_COLUMNS * GRID_ROWS).fill(Number.POSITIVE_INFINITY);
 
   constructor(readonly grid: Grid) {
     const { solid, exit } = grid;
     const stands = (c: number, r: number) =>
-      c >= 0 && c < 32 && r >= 0 && r < 17 && !solid(c, r) && solid(c, r + 1);
+      c >= 0 && c < GRID_COLUMNS && r >= 0 && r < GRID_ROWS - 1 && !solid(c, r) && solid(c, r + 1);
     // the moves into each standing cell, so the search runs backwards from the exit
-    const into: [number, number][][] = Array.from({ length: 32 * 18 }, () => []);
+    const into: [number, number][][] = Array.from({ length: GRID_COLUMNS * GRID_ROWS }, () => []);
     const move = (from: number, to: number, w: number) => into[to]!.push([from, w]);
-    for (let r = 0; r < 17; r++)
-      for (let c = 0; c < 32; c++) {
+    for (let r = 0; r < GRID_ROWS - 1; r++)
+      for (let c = 0; c < GRID_COLUMNS; c++) {
         if (!stands(c, r)) continue;
-        const from = r * 32 + c;
+        const from = r * GRID_COLUMNS + c;
         for (const dc of [-1, 1]) {
           const nc = c + dc;
-          if (nc < 0 || nc >= 32 || solid(nc, r)) continue;
-          if (stands(nc, r)) move(from, r * 32 + nc, 1);
+          if (nc < 0 || nc >= GRID_COLUMNS || solid(nc, r)) continue;
+          if (stands(nc, r)) move(from, r * GRID_COLUMNS + nc, 1);
           else
-            for (let nr = r + 1; nr < 17; nr++) {
+            for (let nr = r + 1; nr < GRID_ROWS - 1; nr++) {
               if (solid(nc, nr)) break;
               for (const drift of [0, dc, 2 * dc])
-                if (stands(nc + drift, nr)) move(from, nr * 32 + nc + drift, 1 + Math.abs(drift));
+                if (stands(nc + drift, nr)) move(from, nr * GRID_COLUMNS + nc + drift, 1 + Math.abs(drift));
             }
         }
         if (solid(c, r - 1)) continue;
         for (let nr = r - 3; nr <= r + 6; nr++)
           for (let nc = c - 4; nc <= c + 4; nc++)
             if (stands(nc, nr) && (nr !== r || Math.abs(nc - c) > 1))
-              move(from, nr * 32 + nc, 2 + Math.abs(nc - c) + Math.abs(nr - r));
+              move(from, nr * GRID_COLUMNS + nc, 2 + Math.abs(nc - c) + Math.abs(nr - r));
       }
     // a teleporter sends the hero to the first teleporter of the other kind, where it drops to a floor
     const landing = (x: number, y: number): number => {
       const [c, r0] = grid.cellOf(x, y);
-      for (let r = r0; r < 17 && !solid(c, r); r++) if (stands(c, r)) return r * 32 + c;
+      for (let r = r0; r < GRID_ROWS - 1 && !solid(c, r); r++) if (stands(c, r)) return r * GRID_COLUMNS + c;
       return -1;
     };
     for (const [from, to] of [
@@ -186,17 +197,17 @@ class ReachField implements Field {
         if (on >= 0) move(on, land, 1);
       }
     }
-    const ec = Math.floor(exit.x / 8);
-    const er = Math.floor((exit.y + 8 - grid.y0) / 8);
+    const ec = Math.floor(exit.x / TILE_SIZE);
+    const er = Math.floor((exit.y + 8 - grid.y0) / TILE_SIZE);
     const open: number[] = [];
     for (const c of [ec - 1, ec, ec + 1, ec + 2])
       for (const r of [er - 1, er, er + 1])
         if (stands(c, r)) {
-          this.cost[r * 32 + c] = 0;
-          open.push(r * 32 + c);
+          this.cost[r * GRID_COLUMNS + c] = 0;
+          open.push(r * GRID_COLUMNS + c);
         }
     // Dijkstra over a few hundred cells: a plain scan for the cheapest open cell is enough
-    const done = new Uint8Array(32 * 18);
+    const done = new Uint8Array(GRID_COLUMNS * GRID_ROWS);
     while (open.length > 0) {
       let k = 0;
       for (let j = 1; j < open.length; j++) if (this.cost[open[j]!]! < this.cost[open[k]!]!) k = j;
@@ -215,10 +226,10 @@ class ReachField implements Field {
 
   /** The cost from where the hero is: its own cell, or the first place it could stand below it. */
   at(x: number, y: number): number {
-    const c = Math.min(31, Math.max(0, Math.floor(x / 8)));
-    for (let r = Math.max(0, Math.floor((y - this.grid.y0) / 8)); r < 17; r++) {
+    const c = Math.min(GRID_COLUMNS - 1, Math.max(0, Math.floor(x / TILE_SIZE)));
+    for (let r = Math.max(0, Math.floor((y - this.grid.y0) / TILE_SIZE)); r < GRID_ROWS - 1; r++) {
       if (this.grid.solid(c, r)) break;
-      const v = this.cost[r * 32 + c]!;
+      const v = this.cost[r * GRID_COLUMNS + c]!;
       if (Number.isFinite(v)) return v;
     }
     return 1000;
@@ -311,7 +322,7 @@ export function solveRobust(layout: string, count: number, options: SolveOptions
   const hero = options.hero ?? "first";
   let best: { found: Found; narrow: number } | null = null;
   let n = 0;
-  for (const raw of wins(layout, options)) {
+  for (const raw of [...rescaled(layout, hero), ...wins(layout, options)]) {
     const { pruned } = prune(layout, hero, raw);
     for (const candidate of [raw, pruned]) {
       const probe = probeFor(layout, hero, candidate.wonAt);
@@ -330,6 +341,33 @@ export function solveRobust(layout: string, count: number, options: SolveOptions
     if (++n >= count) break;
   }
   return best?.found ?? null;
+}
+
+/** OMEGA's game time runs this much faster than the first hero's. */
+const OMEGA_PACE = 1.5;
+
+/**
+ * For the second hero, the first hero's recorded route with its steps shortened to OMEGA's pace,
+ * tried at a few scales about the exact one (a jump's arc is cut into coarser steps): the first
+ * such route that wins, as a win the search did not have to find. None for the first hero.
+ */
+function rescaled(layout: string, hero: Hero): Found[] {
+  const path = solutionPath(Number(layout.slice(4)), "first");
+  if (hero !== "omega" || !existsSync(path)) return [];
+  const route = commandsOf(parseScenario(readFileSync(path, "utf8")));
+  const level = Number(layout.slice(4));
+  for (const k of [1, 0.98, 1.02, 0.96, 1.04]) {
+    const script = route.map((c) => ({
+      key: c.key,
+      step: Math.max(
+        FIRST_COMMAND_STEP,
+        Math.round(FIRST_COMMAND_STEP + ((c.step - FIRST_COMMAND_STEP) * k) / OMEGA_PACE),
+      ),
+    }));
+    const o = play(layout, level, hero, NO_FIELD, script);
+    if (o.won) return [{ script, wonAt: o.wonAt }];
+  }
+  return [];
 }
 
 /** The wins of the climbs, one per climb that finds one, as the search found them. */

@@ -2,15 +2,17 @@
 // tiled images repeating from their top-left corner, and the cells of a tile map with their flip bits.
 // Positions are not rounded: on a fine screen objects move by less than a layout pixel.
 
+import {
+  isEmptyCell,
+  TILE_FLIP,
+  TILE_MIRROR,
+  TILE_NUMBER_MASK,
+  TILE_SWAP_AXES,
+} from "../../engine/collision/tilemap";
 import type { ImageRect } from "../../engine/model";
 import type { Box } from "../../engine/world/bounds";
 import type { Instance } from "../../engine/world/instance";
 import type { QuadSink } from "./quadSink";
-
-const TILE_NUMBER = 0x1fffffff;
-const TILE_SWAP_AXES = 0x20000000;
-const TILE_FLIP = 0x40000000;
-const TILE_MIRROR = 0x80000000 | 0;
 
 /** Corners of the image in drawing order: top-left, top-right, bottom-right, bottom-left. */
 const CORNER_U = [0, 1, 1, 0] as const;
@@ -100,9 +102,9 @@ export function tileMapQuads(
   for (let row = r0; row <= r1; row++) {
     for (let col = c0; col <= c1; col++) {
       const cell = grid.cells[row * grid.columns + col];
-      if (cell === undefined || cell === -1) continue;
+      if (cell === undefined || isEmptyCell(cell)) continue;
       const bits = cell | 0;
-      const n = bits & TILE_NUMBER;
+      const n = bits & TILE_NUMBER_MASK;
       const swap = (bits & TILE_SWAP_AXES) !== 0;
       const mirror = (bits & TILE_MIRROR) !== 0;
       const flip = (bits & TILE_FLIP) !== 0;

@@ -4,6 +4,7 @@
 // identity). Every image lies in one atlas texture, packed once when the images arrive and kept whole
 // across layouts; a lost context is rebuilt from the images kept here.
 
+import { settings } from "../../content/settings";
 import type { ImageRect } from "../../engine/model";
 import { boundingBox, boxesMeet, newBox } from "../../engine/world/bounds";
 import type { Layer } from "../../engine/world/layer";
@@ -59,8 +60,8 @@ export class Renderer {
 
   constructor(
     readonly canvas: HTMLCanvasElement,
-    private readonly viewWidth = 256,
-    private readonly viewHeight = 144,
+    private readonly viewWidth = settings.view.width,
+    private readonly viewHeight = settings.view.height,
     private readonly log: (message: string) => void = console.error,
   ) {
     const gl = canvas.getContext("webgl2", CONTEXT_ATTRIBUTES);

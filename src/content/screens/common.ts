@@ -1,7 +1,8 @@
-// What the four screens share: a sprite placed at its own frame's size, the hidden `Exit` that holds
-// the white-out, and the backdrop.
+// The placements the screens and the level stack build by hand: a sprite placed at its own frame's
+// size, a tiled image stretched over a box from its top-left corner, and the hidden `Exit` that holds
+// the white-out.
 
-import type { PlacementDef, VarValue } from "../../engine/model";
+import type { PlacementDef, TiledImageProps, VarValue } from "../../engine/model";
 import type { Px } from "../../engine/units";
 
 export interface SpriteOptions {
@@ -30,6 +31,33 @@ export function sprite(type: string, x: Px, y: Px, o: SpriteOptions = {}): Place
     frame: o.frame ?? 0,
     collisions: true,
     ...(o.vars ? { vars: o.vars } : {}),
+    ...(o.behaviours ? { behaviours: o.behaviours } : {}),
+  };
+}
+
+const plainTiling: TiledImageProps = { offsetX: 0, offsetY: 0, scaleX: 1, scaleY: 1, angle: 0 };
+
+/** A tiled image at angle 0 over the box from (x, y), its pattern unmoved and unscaled. */
+export function tiledBox(
+  type: string,
+  x: Px,
+  y: Px,
+  width: Px,
+  height: Px,
+  o: Pick<SpriteOptions, "opacity" | "behaviours"> = {},
+): PlacementDef {
+  return {
+    type,
+    x,
+    y,
+    width,
+    height,
+    angle: 0,
+    opacity: o.opacity ?? 100,
+    visible: true,
+    originX: 0,
+    originY: 0,
+    tiled: plainTiling,
     ...(o.behaviours ? { behaviours: o.behaviours } : {}),
   };
 }

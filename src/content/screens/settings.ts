@@ -2,28 +2,19 @@
 // maker's three pages along the bottom. Both switches are placed on, the setting a new player has.
 
 import type { LayoutDef } from "../../engine/model";
-import { BACKDROP, LEVEL_HEIGHT, LEVEL_WIDTH, layer, levelEffects } from "../levelStack";
+import { layer, screenLayout } from "../levelStack";
 import { hiddenExit, sprite } from "./common";
 
 const link = (type: string, x: number) => sprite(type, x, 108, { width: 64, height: 64 });
 
-export const settingsLayout: LayoutDef = {
-  name: "Settings",
-  width: LEVEL_WIDTH,
-  height: LEVEL_HEIGHT,
-  unboundedScrolling: false,
-  layers: [
-    layer("BG", [], { background: BACKDROP, transparent: false }),
-    layer("UI", [
-      hiddenExit(120, 0),
-      sprite("ReturnButton", 24, 24),
-      sprite("Music_Button", 96, 48, { vars: { Enabled: true } }),
-      sprite("Sound_button", 160, 48, { vars: { Enabled: true } }),
-      link("Facebook_Button", 64),
-      link("Twitter_Button", 128),
-      link("Youtube_button", 192),
-    ]),
-  ],
-  unplaced: [],
-  effects: levelEffects,
-};
+export const settingsLayout: LayoutDef = screenLayout("Settings", [
+  layer("UI", [
+    hiddenExit(120, 0),
+    sprite("ReturnButton", 24, 24),
+    sprite("Music_Button", 96, 48, { vars: { Enabled: true } }),
+    sprite("Sound_button", 160, 48, { vars: { Enabled: true } }),
+    link("Facebook_Button", 64),
+    link("Twitter_Button", 128),
+    link("Youtube_button", 192),
+  ]),
+]);

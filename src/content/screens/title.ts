@@ -4,29 +4,28 @@
 // points at the play button: a touch on it brings that hero back to the last level, which the play
 // button then leads to.
 
-import type {
-  BulletSettings,
-  FadeSettings,
-  LayoutDef,
-  PlacementDef,
-  SineSettings,
-  TiledImageProps,
-} from "../../engine/model";
+import { behaviourDefaults } from "../../engine/behaviours/defaults";
+import type { BulletSettings, FadeSettings, LayoutDef, PlacementDef, SineSettings } from "../../engine/model";
 import type { Px } from "../../engine/units";
-import { BACKDROP, layer, levelEffects } from "../levelStack";
-import { hiddenExit, sprite } from "./common";
+import { backdropLayer, LEVEL_WIDTH, layer, levelEffects } from "../levelStack";
+import { hiddenExit, sprite, tiledBox } from "./common";
 
-export const TITLE_WIDTH: Px = 256;
+/** As wide as the view: the list scrolls only downwards. */
+export const TITLE_WIDTH: Px = LEVEL_WIDTH;
 export const TITLE_HEIGHT: Px = 1616;
 
-/** The level select's grid: four columns 44 px apart about the middle, rows 58 px apart. */
+/**
+ * The level select's grid: four columns 44 px apart about the middle, rows 60 px apart. The first row
+ * stands low enough on the first screen to show whole below the title art, and the last row's case
+ * can still be brought to the view's centre (1540 of at most 1544).
+ */
 export const CASE_COLUMNS = 4;
 const CASE_FIRST_X: Px = 62;
 const CASE_PITCH_X: Px = 44;
-const CASE_FIRST_Y: Px = 130;
-const CASE_PITCH_Y: Px = 58;
+const CASE_FIRST_Y: Px = 100;
+const CASE_PITCH_Y: Px = 60;
 /** Seven eighths of the frame, so open cases stand apart in their columns. */
-const CASE_SIZE: Px = 56;
+export const TITLE_CASE_SIZE: Px = 56;
 
 /** Where the case of a level stands: level 1 top-left, then along the row and down. */
 export function casePosition(level: number): [x: Px, y: Px] {
@@ -38,15 +37,7 @@ export function casePosition(level: number): [x: Px, y: Px] {
 }
 
 /** Nothing on the title flies off: no level starts here. */
-const still: BulletSettings = {
-  speed: 0,
-  acceleration: 0,
-  gravity: 0,
-  bounce: false,
-  setAngle: false,
-  stepping: false,
-  enabled: false,
-};
+const still: BulletSettings = behaviourDefaults.Bullet;
 
 /** Restarted by the first-visit intro, it fades in and stays: a fade-out of 0 never ends. */
 const fadeInAndStay: FadeSettings = {
@@ -75,8 +66,8 @@ function levelCase(level: number): PlacementDef {
   const [x, y] = casePosition(level);
   // placed in "ON": the start rules show frame `Level` on an open case and the lock on a locked one
   return sprite("Level_case", x, y, {
-    width: CASE_SIZE,
-    height: CASE_SIZE,
+    width: TITLE_CASE_SIZE,
+    height: TITLE_CASE_SIZE,
     animation: "ON",
     frame: level,
     vars: { Delay: 0, Level: level },
@@ -107,15 +98,16 @@ const letterBob: SineSettings = {
 const selectPlacements: readonly PlacementDef[] = [
   hiddenExit(120, 0),
   scrollBall,
-  sprite("Title", 128, 30, {
+  // the art shares the strip above the first row: the title left of the middle, the letter to its right
+  sprite("Title", 104, 30, {
     width: 128,
     height: 36,
     animation: "START",
     behaviours: { Fade: fadeInAndStay },
   }),
   // the companion stands under the letter's lower right, so a finger on either holds the list still
-  sprite("M2", 148, 96, { width: 31, height: 27 }),
-  sprite("M", 128, 86, { width: 47, height: 43, behaviours: { Sine: letterBob } }),
+  sprite("M2", 216, 40, { width: 31, height: 27 }),
+  sprite("M", 196, 30, { width: 47, height: 43, behaviours: { Sine: letterBob } }),
   ...Array.from({ length: 100 }, (_, i) => levelCase(i + 1)),
 ];
 
@@ -127,26 +119,11 @@ const menuPlacements: readonly PlacementDef[] = [
   sprite("Arrow", 236, 72),
 ];
 
-const plainTiling: TiledImageProps = { offsetX: 0, offsetY: 0, scaleX: 1, scaleY: 1, angle: 0 };
-
 const hintPulse: SineSettings = { ...letterBob, movement: "opacity", period: 4, magnitude: 15 };
 const hintFade: FadeSettings = { fadeIn: 0, wait: 0, fadeOut: 0.5, destroy: true, activeAtCreation: false };
 
 const hintPlacements: readonly PlacementDef[] = [
-  {
-    type: "Tuto_highlight",
-    x: 0,
-    y: 96,
-    width: 48,
-    height: 48,
-    angle: 0,
-    opacity: 25,
-    visible: true,
-    originX: 0,
-    originY: 0,
-    tiled: plainTiling,
-    behaviours: { Sine: hintPulse, Fade: hintFade },
-  },
+  tiledBox("Tuto_highlight", 0, 96, 48, 48, { opacity: 25, behaviours: { Sine: hintPulse, Fade: hintFade } }),
   sprite("Touch_Tuto", 30, 126, { behaviours: { Fade: hintFade } }),
 ];
 
@@ -156,7 +133,7 @@ export const titleLayout: LayoutDef = {
   height: TITLE_HEIGHT,
   unboundedScrolling: false,
   layers: [
-    layer("BG", [], { background: BACKDROP, transparent: false, parallaxX: 0, parallaxY: 0 }),
+    backdropLayer({ parallaxX: 0, parallaxY: 0 }),
     layer("Select", selectPlacements),
     layer("Menu", menuPlacements, { parallaxX: 0, parallaxY: 0 }),
     // over the fixed play button; the start rules set its visibility at every start in the first playthrough

@@ -1,6 +1,6 @@
-// The settings a behaviour has when a placement leaves a field out.
+// The settings a behaviour has when a placement leaves a field out, and the ones no behaviour reads.
 
-import type { BehaviourKind, BehaviourSettingsByKind } from "../model";
+import type { AnyBehaviourSettings, BehaviourDecl, BehaviourKind, BehaviourSettingsByKind } from "../model";
 
 export const behaviourDefaults: { readonly [K in BehaviourKind]: BehaviourSettingsByKind[K] } = {
   Platform: {
@@ -40,3 +40,34 @@ export const behaviourDefaults: { readonly [K in BehaviourKind]: BehaviourSettin
   Solid: { enabled: true },
   DestroyOutsideLayout: {},
 };
+
+/**
+ * Settings the content keeps as data but no behaviour carries out: a placement may give them only at
+ * the kind's default, so that a value which would change nothing is refused instead of ignored.
+ */
+export const unreadSettings: {
+  readonly [K in BehaviourKind]: readonly (keyof BehaviourSettingsByKind[K])[];
+} = {
+  Platform: ["jumpSustainMs", "defaultControls"],
+  Bullet: ["bounce", "setAngle", "stepping"],
+  Sine: [],
+  Fade: [],
+  Flash: [],
+  Solid: [],
+  DestroyOutsideLayout: [],
+};
+
+/** Throws when the settings give a field of the kind's that it does not have, or an unread one off its default. */
+export function checkSettings(decl: BehaviourDecl, given: Partial<AnyBehaviourSettings>): void {
+  const defaults = new Map<string, unknown>(Object.entries(behaviourDefaults[decl.kind]));
+  const unread: readonly string[] = unreadSettings[decl.kind];
+  for (const [field, value] of Object.entries(given)) {
+    if (!defaults.has(field))
+      throw new Error(`the behaviour "${decl.name}" (${decl.kind}) has no setting "${field}"`);
+    const byDefault = defaults.get(field);
+    if (unread.includes(field) && value !== byDefault)
+      throw new Error(
+        `the setting "${field}" of "${decl.name}" is not carried out; only ${String(byDefault)} is allowed`,
+      );
+  }
+}

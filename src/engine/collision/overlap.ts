@@ -36,12 +36,3 @@ export function overlapAt(a: Instance, dx: Px, dy: Px, b: Instance): boolean {
 export function overlap(a: Instance, b: Instance): boolean {
   return overlapAt(a, 0, 0, b);
 }
-
-/** Whether a polygon overlaps an instance's shape (a tile map's cells near it). */
-export function polygonOverlapsInstance(p: Polygon, b: Instance): boolean {
-  boundingBox(b, boxB);
-  if (p.right < boxB.left || boxB.right < p.left || p.bottom < boxB.top || boxB.bottom < p.top) return false;
-  cursorB.begin(b, 0, 0, p.left, p.top, p.right, p.bottom);
-  while (cursorB.next(partB)) if (polygonsOverlap(p, partB)) return true;
-  return false;
-}

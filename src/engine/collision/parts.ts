@@ -21,9 +21,6 @@ export class PartCursor {
   private r = 0;
   private left: Px = 0;
   private top: Px = 0;
-  /** The cell of the last tile given, for telling which cell it was. */
-  column = -1;
-  row = -1;
 
   /**
    * Starts on the parts of `inst` moved by (dx, dy) whose cells meet the rectangle (edges included);
@@ -81,8 +78,6 @@ export class PartCursor {
           inst.type.def.tilePolygons,
           out,
         );
-        this.column = col;
-        this.row = this.r;
         return true;
       }
       this.r++;

@@ -4,44 +4,23 @@
 import type { Px } from "../units";
 import { type Box, boundingBox, newBox } from "../world/bounds";
 import type { Instance } from "../world/instance";
-import type { World } from "../world/world";
 import { Polygon, pointInPolygon } from "./polygon";
 import { instanceRectangle, instanceShape } from "./shape";
 
 const box: Box = newBox();
-const area: Box = newBox();
 const rect = new Polygon();
 const shape = new Polygon();
 
-/** A point in layout pixels lies in the instance's bounding box, its turned rectangle and its frame's polygon if it has one. */
+/**
+ * A point in layout pixels lies in the instance's bounding box, its turned rectangle and its frame's
+ * polygon if it has one. The box is half-open, [left, right) × [top, bottom), so that two boxes side
+ * by side (the screen halves) never both hold the point on their shared edge.
+ */
 export function pointInInstance(inst: Instance, x: Px, y: Px): boolean {
   boundingBox(inst, box);
-  if (x < box.left || x > box.right || y < box.top || y > box.bottom) return false;
+  if (x < box.left || x >= box.right || y < box.top || y >= box.bottom) return false;
   if (!pointInPolygon(instanceRectangle(inst, rect), x, y)) return false;
   const f = inst.frame;
   if (!f?.polygon || f.polygon.length < 3) return true;
   return pointInPolygon(instanceShape(inst, shape), x, y);
-}
-
-/**
- * The instances of a type (or family) under a point of the view, the point carried into each
- * instance's own layer by that layer's scroll and parallax. The caller passes whether the point lies
- * on the drawn view at all: a point on the bars beside it hits nothing.
- */
-export function instancesUnderPoint(
-  world: World,
-  typeName: string,
-  viewX: Px,
-  viewY: Px,
-  onView: boolean,
-  out: Instance[] = [],
-): Instance[] {
-  out.length = 0;
-  if (!onView) return out;
-  for (const inst of world.instancesOf(typeName)) {
-    if (!inst.layer) continue;
-    world.visibleArea(inst.layer, area);
-    if (pointInInstance(inst, area.left + viewX, area.top + viewY)) out.push(inst);
-  }
-  return out;
 }

@@ -85,11 +85,6 @@ export class Polygon {
   }
 }
 
-/** Whether the bounds of two polygons meet, edges included. */
-export function boundsMeet(a: Polygon, b: Polygon): boolean {
-  return a.left <= b.right && b.left <= a.right && a.top <= b.bottom && b.top <= a.bottom;
-}
-
 // the last projection measured, low then high: a typed array, since numbers written to module
 // variables would each be boxed
 const proj = new Float64Array(2);

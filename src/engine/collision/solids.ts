@@ -1,12 +1,12 @@
 // The solid obstacles that stop walkers, searched in one fixed order: types in catalogue order,
 // instances in creation order, a tile map's cells row by row. Which obstacle a landing registers
-// follows that order, so it is the same in every run.
+// follows that order, so it is the same in every run. Only the obstacles that the world's solid grid
+// finds near the shape are tested.
 
 import type { Solid } from "../behaviours/solid";
 import type { Px } from "../units";
 import { type Box, boundingBox, newBox } from "../world/bounds";
 import type { Instance } from "../world/instance";
-import type { ObjectType } from "../world/objectType";
 import type { World } from "../world/world";
 import { PartCursor } from "./parts";
 import { exitDistance, Polygon, polygonsOverlap } from "./polygon";
@@ -27,8 +27,8 @@ const SAME_DISTANCE: Px = 1e-9;
 
 export class SolidObstacles {
   readonly world: World;
-  /** The types that carry a Solid, in catalogue order. */
-  private readonly types: readonly ObjectType[];
+  /** The candidates of the current search, in search order. */
+  private readonly near: Instance[] = [];
   private readonly box: Box = newBox();
   private readonly cursor = new PartCursor();
   private readonly part = new Polygon();
@@ -37,17 +37,15 @@ export class SolidObstacles {
 
   constructor(world: World) {
     this.world = world;
-    this.types = world.catalogue.types.filter((t) => t.behaviours.some((b) => b.kind === "Solid"));
   }
 
   /** The first obstacle in search order that the shape overlaps, other than `self`. */
   first(shape: Polygon, self: Instance): Instance | null {
-    for (let t = 0; t < this.types.length; t++) {
-      const list = this.world.listOf(this.types[t]!);
-      for (let i = 0; i < list.length; i++) {
-        const inst = list[i]!;
-        if (inst !== self && isSolidObstacle(inst) && this.meets(shape, inst)) return inst;
-      }
+    const near = this.near;
+    const n = this.world.solids.candidates(shape.left, shape.top, shape.right, shape.bottom, near);
+    for (let i = 0; i < n; i++) {
+      const inst = near[i]!;
+      if (inst !== self && isSolidObstacle(inst) && this.meets(shape, inst)) return inst;
     }
     return null;
   }
@@ -70,32 +68,31 @@ export class SolidObstacles {
   exitAlong(shape: Polygon, self: Instance, ux: number, uy: number): Px {
     let best = 0;
     this.stopper = null;
-    for (let t = 0; t < this.types.length; t++) {
-      const list = this.world.listOf(this.types[t]!);
-      for (let i = 0; i < list.length; i++) {
-        const inst = list[i]!;
-        if (inst === self || !isSolidObstacle(inst) || !this.near(shape, inst)) continue;
-        this.cursor.begin(inst, 0, 0, shape.left, shape.top, shape.right, shape.bottom);
-        while (this.cursor.next(this.part)) {
-          if (!polygonsOverlap(shape, this.part)) continue;
-          const d = exitDistance(shape, this.part, ux, uy);
-          if (this.stopper === null || d > best + SAME_DISTANCE) {
-            best = d;
-            this.stopper = inst;
-          }
+    const near = this.near;
+    const n = this.world.solids.candidates(shape.left, shape.top, shape.right, shape.bottom, near);
+    for (let i = 0; i < n; i++) {
+      const inst = near[i]!;
+      if (inst === self || !isSolidObstacle(inst) || !this.boxMeets(shape, inst)) continue;
+      this.cursor.begin(inst, 0, 0, shape.left, shape.top, shape.right, shape.bottom);
+      while (this.cursor.next(this.part)) {
+        if (!polygonsOverlap(shape, this.part)) continue;
+        const d = exitDistance(shape, this.part, ux, uy);
+        if (this.stopper === null || d > best + SAME_DISTANCE) {
+          best = d;
+          this.stopper = inst;
         }
       }
     }
     return best;
   }
 
-  private near(shape: Polygon, inst: Instance): boolean {
+  private boxMeets(shape: Polygon, inst: Instance): boolean {
     const b = boundingBox(inst, this.box);
     return shape.left <= b.right && b.left <= shape.right && shape.top <= b.bottom && b.top <= shape.bottom;
   }
 
   private meets(shape: Polygon, inst: Instance): boolean {
-    if (!this.near(shape, inst)) return false;
+    if (!this.boxMeets(shape, inst)) return false;
     this.cursor.begin(inst, 0, 0, shape.left, shape.top, shape.right, shape.bottom);
     while (this.cursor.next(this.part)) if (polygonsOverlap(shape, this.part)) return true;
     return false;

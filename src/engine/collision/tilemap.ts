@@ -1,7 +1,7 @@
 // Tile maps as obstacles: every non-empty cell collides on its own with its tile's shape, flipped as
 // the cell's top bits say. Neighbouring cells are never joined, so a row of tile 0 keeps its 2-px slots.
 
-import type { ShapePoint, TileGridDef } from "../model";
+import type { ShapePoint } from "../model";
 import type { Px } from "../units";
 import type { Polygon } from "./polygon";
 
@@ -19,12 +19,6 @@ export type TilePolygons = Readonly<Record<number, readonly ShapePoint[]>>;
 /** Whether a cell value stands for no tile (held as a signed 32-bit number). */
 export function isEmptyCell(value: number): boolean {
   return (value | 0) === EMPTY_CELL;
-}
-
-/** The value of a cell by column and row; −1 outside the grid. */
-export function cellValue(grid: TileGridDef, column: number, row: number): number {
-  if (column < 0 || row < 0 || column >= grid.columns || row >= grid.rows) return EMPTY_CELL;
-  return grid.cells[row * grid.columns + column] ?? EMPTY_CELL;
 }
 
 /**

@@ -1,13 +1,23 @@
 // The on-collision test: each rule remembers, per pair, the step in which it last found the pair
-// touching, so a lasting overlap acts once, when it begins.
+// touching, so a lasting overlap acts once, when it begins. Only the pairs that can touch are tested:
+// those whose bounding boxes meet, and those the movement registered as in contact.
 
+import { type Box, boundingBox, boxesMeet, newBox } from "../world/bounds";
 import type { Instance } from "../world/instance";
 
+/** Whether two instances touch now; only ever true when their bounding boxes meet, edges included. */
 export type Touching = (a: Instance, b: Instance) => boolean;
+
+/** Under this many pairs every pair is tested: a search for candidates would cost more. */
+const FEW_PAIRS = 64;
 
 export class CollisionMemory {
   /** rule id → pair key → step last seen touching */
   private readonly byRule = new Map<string, Map<number, number>>();
+  private readonly near = new NearPairs();
+
+  /** `fewPairs`: up to how many pairs a rule tests them all rather than search for candidates. */
+  constructor(private readonly fewPairs = FEW_PAIRS) {}
 
   /**
    * Runs `fn` for each pair (a of `as`, b of `bs`) whose touching begins in this step. A touching pair
@@ -28,21 +38,55 @@ export class CollisionMemory {
       memory = new Map();
       this.byRule.set(ruleId, memory);
     }
+    if (as.length * bs.length <= this.fewPairs) {
+      for (let i = 0; i < as.length; i++) {
+        const a = as[i]!;
+        for (let j = 0; j < bs.length; j++) this.visit(memory, a, bs[j]!, step, touching, fn);
+      }
+      return;
+    }
+    // a pair that is no candidate is apart: only the candidates are visited, and what touched before
+    // but was not found touching now is forgotten at the end, as a visit would have done
+    const near = this.near;
+    near.index(bs);
     for (let i = 0; i < as.length; i++) {
       const a = as[i]!;
-      for (let j = 0; j < bs.length; j++) {
-        const b = bs[j]!;
-        if (a === b) continue;
-        const key = a.uid * 1048576 + b.uid;
-        if (touching(a, b)) {
-          const last = memory.get(key);
-          memory.set(key, step);
-          if (last === undefined || last < step - 1) fn(a, b);
-        } else {
-          memory.delete(key);
+      let n = near.candidates(a);
+      for (let k = 0; k < n; k++) {
+        const j = near.found[k]!;
+        if (this.visit(memory, a, bs[j]!, step, touching, fn)) {
+          // the action may have moved anything: look again at what is left for this `a`
+          near.index(bs);
+          n = near.candidates(a, j + 1);
+          k = -1;
         }
       }
     }
+    for (const [key, last] of memory) if (last !== step) memory.delete(key);
+  }
+
+  /** Tests one pair; true when `fn` ran. */
+  private visit(
+    memory: Map<number, number>,
+    a: Instance,
+    b: Instance,
+    step: number,
+    touching: Touching,
+    fn: (a: Instance, b: Instance) => void,
+  ): boolean {
+    if (a === b) return false;
+    const key = a.uid * 1048576 + b.uid;
+    if (touching(a, b)) {
+      const last = memory.get(key);
+      memory.set(key, step);
+      if (last === undefined || last < step - 1) {
+        fn(a, b);
+        return true;
+      }
+    } else {
+      memory.delete(key);
+    }
+    return false;
   }
 
   /** A destroyed instance's pairs go; the old layout's pairs go at a change. */
@@ -56,5 +100,69 @@ export class CollisionMemory {
 
   clear(): void {
     for (const memory of this.byRule.values()) memory.clear();
+  }
+}
+
+/** The `b`s of a rule sorted by their boxes' left edges, to find those whose boxes meet an `a`'s. */
+class NearPairs {
+  private readonly indexOf = new Map<Instance, number>();
+  private readonly boxes: Box[] = [];
+  /** Indices into `bs` by left edge. */
+  private readonly order: number[] = [];
+  private readonly lefts: number[] = [];
+  /** The widest box, so that a search by left edges misses none. */
+  private widest = 0;
+  /** The candidates of the last search: indices into `bs`, ascending. */
+  readonly found: number[] = [];
+  private readonly box: Box = newBox();
+
+  index(bs: readonly Instance[]): void {
+    this.indexOf.clear();
+    while (this.boxes.length < bs.length) this.boxes.push(newBox());
+    this.order.length = bs.length;
+    this.widest = 0;
+    for (let j = 0; j < bs.length; j++) {
+      const b = boundingBox(bs[j]!, this.boxes[j]);
+      // a box that is not a number meets nothing: it goes last, and counts for no width
+      if (Number.isNaN(b.left)) b.left = Number.POSITIVE_INFINITY;
+      const w = b.right - b.left;
+      if (w > this.widest) this.widest = w;
+      this.order[j] = j;
+      this.indexOf.set(bs[j]!, j);
+    }
+    const boxes = this.boxes;
+    this.order.sort((p, q) => boxes[p]!.left - boxes[q]!.left || p - q);
+    this.lefts.length = bs.length;
+    for (let k = 0; k < bs.length; k++) this.lefts[k] = boxes[this.order[k]!]!.left;
+  }
+
+  /**
+   * The indices (from `from` on, ascending) of the `b`s whose boxes meet a's, and of those a's movement
+   * registered as in contact; returns how many.
+   */
+  candidates(a: Instance, from = 0): number {
+    const box = boundingBox(a, this.box);
+    const found = this.found;
+    found.length = 0;
+    // the first box whose left edge could still reach a's
+    let lo = 0;
+    let hi = this.lefts.length;
+    const start = box.left - this.widest;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.lefts[mid]! < start) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let k = lo; k < this.lefts.length && this.lefts[k]! <= box.right; k++) {
+      const j = this.order[k]!;
+      if (j >= from && boxesMeet(box, this.boxes[j]!)) found.push(j);
+    }
+    const contacts = a.contacts;
+    for (let c = 0; c < contacts.length; c++) {
+      const j = this.indexOf.get(contacts[c]!);
+      if (j !== undefined && j >= from && !found.includes(j)) found.push(j);
+    }
+    found.sort((p, q) => p - q);
+    return found.length;
   }
 }

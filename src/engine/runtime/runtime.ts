@@ -9,6 +9,7 @@ import { type RealMs, type Seconds, STEP_SECONDS } from "../units";
 import { advanceAnimation } from "../world/animation";
 import { newBox } from "../world/bounds";
 import type { Instance } from "../world/instance";
+import type { ObjectType } from "../world/objectType";
 import type { World } from "../world/world";
 import { CollisionMemory, type Touching } from "./collisionMemory";
 import { SeededRandom } from "./random";
@@ -46,7 +47,7 @@ export interface RuntimeOptions {
 
 export class Runtime implements BehaviourHost {
   readonly world: World;
-  sheet: Sheet = { groups: [], rules: [] };
+  sheet: Sheet = NO_SHEET;
   readonly platform: Platform;
   readonly touches = new TouchState();
   private readonly rng: SeededRandom;
@@ -54,6 +55,10 @@ export class Runtime implements BehaviourHost {
   private readonly touching: Touching;
   private readonly pointInInstance: PointTest;
   private readonly collisions = new CollisionMemory();
+  /** The types with something to update in each pass of the behaviours, and those that animate. */
+  private readonly firstPassTypes: readonly ObjectType[];
+  private readonly secondPassTypes: readonly ObjectType[];
+  private readonly animatedTypes: readonly ObjectType[];
 
   /** Steps run so far; the first step is 1. */
   stepIndex = 0;
@@ -82,22 +87,36 @@ export class Runtime implements BehaviourHost {
     this.rng = new SeededRandom(o.seed ?? 1);
     this.clock = o.clock ?? (() => (this.stepIndex * 1000) / 60);
     this.touching = o.touching;
+    const types = o.world.catalogue.types;
+    this.firstPassTypes = types.filter((t) => t.firstPass.length > 0);
+    this.secondPassTypes = types.filter((t) => t.secondPass.length > 0);
+    this.animatedTypes = types.filter((t) => t.animates);
     this.pointInInstance = o.pointInInstance;
     this.logLayouts = o.logLayouts ?? false;
-    this.setSheet(o.sheet ?? { groups: [], rules: [] });
+    this.setSheet(o.sheet ?? NO_SHEET);
     o.platform.store.connect((r) => this.storeQueue.push(r));
   }
 
-  /** The rules, in sheet order; set before the first layout starts (rules may hold the runtime). */
+  /**
+   * The rules, in sheet order; set before the first layout starts (rules may hold the runtime). A rule
+   * in a group or answering a function the sheet does not declare is refused.
+   */
   setSheet(sheet: Sheet): void {
     this.sheet = sheet;
     this.byTrigger.clear();
     this.groupState.clear();
+    this.groupKeys.clear();
+    this.functions.clear();
     this.resetGroups();
+    for (const f of sheet.functions) this.functions.add(f.toLowerCase());
     const ids = new Set<string>();
     for (const rule of sheet.rules) {
       if (ids.has(rule.id)) throw new Error(`two rules share the id "${rule.id}"`);
       ids.add(rule.id);
+      if (rule.group !== null && !this.groupState.has(rule.group.toLowerCase()))
+        throw new Error(`the rule "${rule.id}" is in the undeclared group "${rule.group}"`);
+      if (rule.trigger.on === "function" && !this.functions.has(rule.trigger.name.toLowerCase()))
+        throw new Error(`the rule "${rule.id}" answers the undeclared function "${rule.trigger.name}"`);
       const key = triggerKey(rule);
       let list = this.byTrigger.get(key);
       if (!list) {
@@ -139,28 +158,33 @@ export class Runtime implements BehaviourHost {
   }
 
   private behaviourPass(dt: Seconds): void {
-    const types = this.world.catalogue.types;
     this.inBehaviourPass = true;
     // straight-line movement, blinking, fading, oscillation, destroy-outside; then the walkers
-    for (let pass = 1; pass <= 2; pass++) {
-      const walkers = pass === 2;
-      for (const type of types) {
-        const list = this.world.listOf(type);
-        for (let i = 0; i < list.length; i++) {
-          const inst = list[i]!;
-          if (inst.destroyed) continue;
-          for (const b of inst.behaviours) {
-            // a behaviour that destroyed its instance ends the instance's updates
-            if (inst.destroyed) break;
-            if ((b.kind === "Platform") === walkers) b.update(inst, dt, this);
-          }
+    this.updatePass(this.firstPassTypes, false, dt);
+    this.updatePass(this.secondPassTypes, true, dt);
+    this.inBehaviourPass = false;
+    this.releaseDestroyed();
+    for (const type of this.animatedTypes) {
+      const list = this.world.listOf(type);
+      for (let i = 0; i < list.length; i++) advanceAnimation(list[i]!, dt);
+    }
+  }
+
+  /** Updates, type by type and instance by instance, the behaviours each type has in that pass. */
+  private updatePass(types: readonly ObjectType[], walkers: boolean, dt: Seconds): void {
+    for (let t = 0; t < types.length; t++) {
+      const type = types[t]!;
+      const places = walkers ? type.secondPass : type.firstPass;
+      const list = this.world.listOf(type);
+      for (let i = 0; i < list.length; i++) {
+        const inst = list[i]!;
+        for (let k = 0; k < places.length; k++) {
+          // a behaviour that destroyed its instance ends the instance's updates
+          if (inst.destroyed) break;
+          inst.behaviours[places[k]!]!.update(inst, dt, this);
         }
       }
     }
-    this.inBehaviourPass = false;
-    this.releaseDestroyed();
-    for (const type of types)
-      if (type.animates) for (const inst of this.world.listOf(type)) advanceAnimation(inst, dt);
   }
 
   private rulesPass(): void {
@@ -191,7 +215,9 @@ export class Runtime implements BehaviourHost {
 
   /** Runs a named function's rules at once, inside the caller. */
   callFunction(name: string): void {
-    this.dispatch(`function:${name.toLowerCase()}`, {});
+    const key = name.toLowerCase();
+    if (!this.functions.has(key)) throw new Error(`unknown function "${name}"`);
+    this.dispatch(`function:${key}`, {});
   }
 
   /** Starts a waiting sequence of its own, beside the rule that starts it. */
@@ -240,25 +266,30 @@ export class Runtime implements BehaviourHost {
   }
 
   isGroupOn(name: string): boolean {
-    return this.groupState.get(this.groupKey(name)) ?? false;
+    return this.groupState.get(this.groupKey(name))!;
   }
 
   setGroup(name: string, on: boolean): void {
-    const key = this.groupKey(name);
-    if (this.groupState.has(key)) this.groupState.set(key, on);
+    this.groupState.set(this.groupKey(name), on);
   }
 
-  /** Group names are compared without regard to case; every rule asks each step, so the key is kept. */
+  /**
+   * Group names are compared without regard to case; every rule asks each step, so the key is kept.
+   * A name the sheet does not declare throws.
+   */
   private groupKey(name: string): string {
     let key = this.groupKeys.get(name);
     if (key === undefined) {
       key = name.toLowerCase();
+      if (!this.groupState.has(key)) throw new Error(`unknown rule group "${name}"`);
       this.groupKeys.set(name, key);
     }
     return key;
   }
 
   private readonly groupKeys = new Map<string, string>();
+  /** The declared functions, in lower case. */
+  private readonly functions = new Set<string>();
 
   private resetGroups(): void {
     for (const g of this.sheet.groups) this.groupState.set(g.toLowerCase(), true);
@@ -322,11 +353,10 @@ export class Runtime implements BehaviourHost {
     return this.world.layoutName;
   }
 
-  /** The first request wins until the layout has changed; an unknown name is ignored. */
+  /** The first request wins until the layout has changed; an unknown name throws. */
   requestLayout(name: string): void {
+    const def = this.world.layout(name);
     if (this.pending) return;
-    const def = this.world.findLayout(name);
-    if (!def) return;
     this.pending = { layout: def, restart: false };
   }
 
@@ -412,28 +442,33 @@ export class Runtime implements BehaviourHost {
     for (const t of [...this.touches.down]) this.touchEnd(t.id);
   }
 
-  /** A touch point carried into a layer's coordinates (the view scrolled, the layer's parallax). */
-  layoutPoint(p: TouchPoint, inst: Instance): [number, number] {
+  /**
+   * Whether a touch point on the view lies on the instance: the point is carried into the instance's
+   * layer (the view scrolled, the layer's parallax); an instance on no layer takes the bottom layer's.
+   */
+  private isUnder(inst: Instance, p: TouchPoint): boolean {
     const layer = inst.layer ?? this.world.layers[0];
-    if (!layer) return [p.viewX, p.viewY];
+    if (!layer) return this.pointInInstance(inst, p.viewX, p.viewY);
     const area = this.world.visibleArea(layer, scratchArea);
-    return [area.left + p.viewX, area.top + p.viewY];
+    return this.pointInInstance(inst, area.left + p.viewX, area.top + p.viewY);
   }
 
   /** The instances of a type (or family) under a touch point, whatever their visibility. */
   instancesUnder(typeName: string, p: TouchPoint): Instance[] {
     if (!p.onView) return [];
-    const out: Instance[] = [];
-    for (const inst of this.world.instancesOf(typeName)) {
-      const [x, y] = this.layoutPoint(p, inst);
-      if (this.pointInInstance(inst, x, y)) out.push(inst);
-    }
-    return out;
+    return this.world.instancesOf(typeName).filter((inst) => this.isUnder(inst, p));
   }
 
-  /** Whether any touch that is down lies over an instance of the type. */
+  /** Whether any touch that is down lies over an instance of the type; asked every step, it makes no lists. */
   anyTouchOver(typeName: string): boolean {
-    return this.touches.down.some((t) => this.instancesUnder(typeName, t.point).length > 0);
+    const down = this.touches.down;
+    const list = this.world.instancesOf(typeName);
+    for (let i = 0; i < down.length; i++) {
+      const p = down[i]!.point;
+      if (!p.onView) continue;
+      for (let j = 0; j < list.length; j++) if (this.isUnder(list[j]!, p)) return true;
+    }
+    return false;
   }
 
   firstTouch(): Touch | undefined {
@@ -449,6 +484,7 @@ export class Runtime implements BehaviourHost {
 }
 
 const scratchArea = newBox();
+const NO_SHEET: Sheet = { groups: [], functions: [], rules: [] };
 
 function storeOutcome(r: StoreResult): StoreOutcome {
   switch (r.op) {

@@ -19,32 +19,34 @@ export function signal(name: string): Wait {
 }
 
 export type Waiting = Generator<Wait, void, void>;
-export type RuleResult = undefined | Waiting;
+/** Nothing, or the rest of a rule that waits. */
+// biome-ignore lint/suspicious/noConfusingVoidType: a rule that does not wait simply ends, returning nothing
+export type RuleResult = void | Waiting;
 
 export type StoreOutcome = "exists" | "missing" | "read" | "written" | "error" | "changed";
 
-/** The occurrence a rule answers. */
-export type Trigger =
+/** The occurrence a rule answers; `T` names the types (the game's rules narrow it to their content's). */
+export type Trigger<T extends string = string> =
   | { readonly on: "step" }
   | { readonly on: "layoutStart" }
-  | { readonly on: "created"; readonly type: string }
-  | { readonly on: "destroyed"; readonly type: string }
+  | { readonly on: "created"; readonly type: T }
+  | { readonly on: "destroyed"; readonly type: T }
   | { readonly on: "touchStart" }
   /** A touch starting on an instance of the type (or of any of the types). */
-  | { readonly on: "touchOn"; readonly type: string | readonly string[] }
+  | { readonly on: "touchOn"; readonly type: T | readonly T[] }
   | { readonly on: "touchEnd" }
   | { readonly on: "anyKey" }
   | { readonly on: "key"; readonly code: number }
   | { readonly on: "function"; readonly name: string }
   | { readonly on: "storage"; readonly outcome: StoreOutcome }
-  | { readonly on: "report"; readonly report: MovementReport; readonly type: string };
+  | { readonly on: "report"; readonly report: MovementReport; readonly type: T };
 
-/** What the occurrence brings to the rule. */
-export interface Occurrence {
+/** What the occurrence brings to the rule; `V` names the instances' variables. */
+export interface Occurrence<V extends string = string> {
   /** The instance created, destroyed or reporting. */
-  readonly instance?: Instance;
+  readonly instance?: Instance<V>;
   /** The instances of the rule's type under the touch point. */
-  readonly touched?: readonly Instance[];
+  readonly touched?: readonly Instance<V>[];
   readonly touchId?: number;
   readonly key?: number;
   readonly store?: StoreResult;
@@ -62,6 +64,8 @@ export interface Rule {
 export interface Sheet {
   /** Every rule group, all on when a run starts. */
   readonly groups: readonly string[];
+  /** Every function the rules may call, whether or not a rule answers it. */
+  readonly functions: readonly string[];
   /** In sheet order. */
   readonly rules: readonly Rule[];
 }

@@ -9,23 +9,34 @@ import type { ObjectType } from "./objectType";
 
 let nextUid = 1;
 
-export class Instance {
+/** Told whenever an instance's place, size, turn, reflection or frame changes. */
+export interface GeometryWatcher {
+  moved(): void;
+}
+
+/** A behaviour class, by which a look-up checks what it found. */
+export type BehaviourClass<B extends Behaviour> = abstract new (...args: never[]) => B;
+
+/**
+ * `V` names the variables: the engine takes any name, the game's rules see only the names its content
+ * declares, so that a misspelt variable is a type error there.
+ */
+export class Instance<V extends string = string> {
   readonly uid = nextUid++;
   readonly type: ObjectType;
   layer: Layer | null = null;
 
-  x: Px = 0;
-  y: Px = 0;
-  width: Px = 0;
-  height: Px = 0;
-  /** Turn about the origin, clockwise. */
-  angle: Degrees = 0;
+  /** Told of every change to what the bounding box is made of; the solid grid listens to its obstacles. */
+  watcher: GeometryWatcher | null = null;
+  private xValue: Px = 0;
+  private yValue: Px = 0;
+  private widthValue: Px = 0;
+  private heightValue: Px = 0;
+  private angleValue: Degrees = 0;
+  private mirroredValue = false;
+  private flippedValue = false;
   private opacityValue: Percent = 100;
   visible = true;
-  /** Drawn left-right reversed about the origin, collision shape included. */
-  mirrored = false;
-  /** Drawn upside down about the origin, collision shape included. */
-  flipped = false;
   collisionsEnabled = true;
 
   /** Tiled images (and the tile map): the origin as fractions of the size. */
@@ -37,7 +48,8 @@ export class Instance {
   /** Game time spent on the current frame. */
   frameTime: Seconds = 0;
 
-  readonly vars: Record<string, VarValue>;
+  /** Sealed: a variable the type does not declare cannot be written. */
+  readonly vars: Record<V, VarValue>;
   readonly behaviours: Behaviour[] = [];
   tiles: TileGridDef | null = null;
   tiled: TiledImageProps | null = null;
@@ -62,9 +74,75 @@ export class Instance {
   /** Obstacles the platformer movement registered as touched in this step. */
   readonly contacts: Instance[] = [];
 
-  constructor(type: ObjectType, vars: Record<string, VarValue>) {
+  constructor(type: ObjectType, vars: Record<V, VarValue>) {
     this.type = type;
-    this.vars = vars;
+    this.vars = Object.seal(vars);
+  }
+
+  get x(): Px {
+    return this.xValue;
+  }
+
+  set x(value: Px) {
+    this.xValue = value;
+    this.watcher?.moved();
+  }
+
+  get y(): Px {
+    return this.yValue;
+  }
+
+  set y(value: Px) {
+    this.yValue = value;
+    this.watcher?.moved();
+  }
+
+  get width(): Px {
+    return this.widthValue;
+  }
+
+  set width(value: Px) {
+    this.widthValue = value;
+    this.watcher?.moved();
+  }
+
+  get height(): Px {
+    return this.heightValue;
+  }
+
+  set height(value: Px) {
+    this.heightValue = value;
+    this.watcher?.moved();
+  }
+
+  /** Turn about the origin, clockwise. */
+  get angle(): Degrees {
+    return this.angleValue;
+  }
+
+  set angle(value: Degrees) {
+    this.angleValue = value;
+    this.watcher?.moved();
+  }
+
+  /** Drawn left-right reversed about the origin, collision shape included. */
+  get mirrored(): boolean {
+    return this.mirroredValue;
+  }
+
+  set mirrored(value: boolean) {
+    this.mirroredValue = value;
+    this.watcher?.moved();
+  }
+
+  /** Drawn upside down about the origin, collision shape included. */
+  get flipped(): boolean {
+    return this.flippedValue;
+  }
+
+  set flipped(value: boolean) {
+    this.flippedValue = value;
+    this.watcher?.moved();
   }
 
   get opacity(): Percent {
@@ -91,18 +169,29 @@ export class Instance {
     return f ? (f.originY / f.image.h) * this.height : this.originYFraction * this.height;
   }
 
-  behaviour<B extends Behaviour = Behaviour>(name: string): B | undefined {
-    for (const b of this.behaviours) if (b.name === name) return b as B;
-    return undefined;
+  /** The behaviour of that name, which must be of that class. */
+  behaviourOf<B extends Behaviour>(kind: BehaviourClass<B>, name: string): B {
+    for (const b of this.behaviours) {
+      if (b.name !== name) continue;
+      if (b instanceof kind) return b;
+      throw new Error(`the behaviour "${name}" of "${this.type.name}" is a ${b.kind}, not a ${kind.name}`);
+    }
+    throw new Error(`object type "${this.type.name}" has no behaviour "${name}"`);
   }
 
-  getBool(name: string): boolean {
-    return this.vars[name] === true;
+  getBool(name: V): boolean {
+    return this.variable(name) === true;
   }
 
-  getNumber(name: string): number {
-    const v = this.vars[name];
+  getNumber(name: V): number {
+    const v = this.variable(name);
     return typeof v === "number" ? v : 0;
+  }
+
+  private variable(name: V): VarValue {
+    const v = this.vars[name];
+    if (v === undefined) throw new Error(`object type "${this.type.name}" has no variable "${name}"`);
+    return v;
   }
 
   /**
@@ -118,6 +207,7 @@ export class Instance {
     this.frameIndex = fromBeginning ? 0 : Math.min(this.frameIndex, next.frames.length - 1);
     this.frameTime = 0;
     this.rescaleFrom(before);
+    this.watcher?.moved();
   }
 
   /** Show a frame: the number is rounded down and held within the animation; a number that is not finite is ignored. */
@@ -130,6 +220,7 @@ export class Instance {
     this.frameIndex = Math.max(0, Math.min(last, i));
     this.frameTime = 0;
     this.rescaleFrom(before);
+    this.watcher?.moved();
   }
 
   isAnimation(name: string): boolean {

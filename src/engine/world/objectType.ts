@@ -21,6 +21,14 @@ export class ObjectType {
   readonly behaviours: readonly BehaviourDecl[];
   /** Whether a sprite of this type advances its animation by itself at all. */
   readonly animates: boolean;
+  /** Whether it carries a Solid, so that its instances can stop walkers. */
+  readonly solid: boolean;
+  /**
+   * The places in `behaviours` of those the behaviour pass updates, first pass (everything but the
+   * walkers' movement, and the Solid, which has nothing to update) and second pass (the movement).
+   */
+  readonly firstPass: readonly number[];
+  readonly secondPass: readonly number[];
 
   constructor(def: ObjectTypeDef, index: number, families: readonly FamilyDef[]) {
     this.name = def.name;
@@ -32,6 +40,11 @@ export class ObjectType {
     this.behaviours = [...mine.flatMap((f) => f.behaviours), ...def.behaviours];
     const anims = def.animations ?? [];
     this.animates = anims.length > 1 || (anims[0]?.frames.length ?? 0) > 1;
+    this.solid = this.behaviours.some((b) => b.kind === "Solid");
+    const places = (keep: (kind: string) => boolean) =>
+      this.behaviours.flatMap((b, i) => (keep(b.kind) ? [i] : []));
+    this.firstPass = places((k) => k !== "Platform" && k !== "Solid");
+    this.secondPass = places((k) => k === "Platform");
   }
 
   get animations(): readonly AnimationDef[] {
@@ -63,12 +76,16 @@ export class Catalogue {
   /** Asked for every step by the rules, so made once. */
   private readonly typesByName = new Map<string, readonly ObjectType[]>();
 
-  constructor(def: CatalogueDef) {
+  constructor(readonly def: CatalogueDef) {
     this.families = def.families;
     this.types = def.types.map((t, i) => new ObjectType(t, i, def.families));
     for (const t of this.types) {
       if (this.byName.has(t.name)) throw new Error(`object type "${t.name}" is declared twice`);
       this.byName.set(t.name, t);
+    }
+    for (const f of def.families) {
+      if (this.byName.has(f.name)) throw new Error(`family "${f.name}" has the name of an object type`);
+      for (const m of f.members) this.get(m);
     }
   }
 
@@ -86,13 +103,12 @@ export class Catalogue {
     return this.families.find((f) => f.name === name);
   }
 
-  /** The types of a family, or the one type of that name. */
+  /** The types of a family, or the one type of that name; an unknown name throws. */
   typesOf(name: string): readonly ObjectType[] {
     let types = this.typesByName.get(name);
     if (!types) {
       const fam = this.family(name);
-      const t = this.byName.get(name);
-      types = fam ? fam.members.map((m) => this.get(m)) : t ? [t] : [];
+      types = fam ? fam.members.map((m) => this.get(m)) : [this.get(name)];
       this.typesByName.set(name, types);
     }
     return types;

@@ -3,6 +3,8 @@
 
 import type { BehaviourHost } from "../behaviours/behaviour";
 import { createBehaviour } from "../behaviours/create";
+import { checkSettings } from "../behaviours/defaults";
+import { SolidGrid } from "../collision/solidGrid";
 import type { LayoutDef, PlacementDef, VarValue, ViewSettings } from "../model";
 import type { Percent, Px } from "../units";
 import { type Box, boundingBox, boxesMeet, newBox } from "./bounds";
@@ -16,6 +18,12 @@ interface LayoutState {
   /** Effect parameters as stored fractions, per effect in the layout's order. */
   readonly effects: number[][];
 }
+
+/**
+ * The layouts already checked against each catalogue: layouts and catalogues are read-only data, so a
+ * check holds for the whole process, and a tool that starts many games checks each layout once.
+ */
+const checkedLayouts = new WeakMap<object, WeakSet<LayoutDef>>();
 
 const scratchBox: Box = newBox();
 const areaBox: Box = newBox();
@@ -38,6 +46,8 @@ export class World {
   private readonly familyLists = new Map<string, { version: number; list: readonly Instance[] }>();
   /** Instances of global types, which live for the whole run. */
   readonly globals: Instance[] = [];
+  /** Where the instances of types with a Solid stand, for the walkers' obstacle searches. */
+  readonly solids = new SolidGrid();
 
   constructor(catalogue: Catalogue, layouts: readonly LayoutDef[], view: ViewSettings) {
     this.catalogue = catalogue;
@@ -46,11 +56,40 @@ export class World {
     for (const l of layouts) {
       const key = l.name.toLowerCase();
       if (this.layoutsByName.has(key)) throw new Error(`layout "${l.name}" is declared twice`);
+      this.checkLayout(l);
       this.layoutsByName.set(key, l);
       this.layoutStates.set(l, {
         layers: l.layers.map((layer) => ({ visible: layer.visible })),
         effects: l.effects.map((e) => [...e.params]),
       });
+    }
+  }
+
+  private checkLayout(l: LayoutDef): void {
+    let checked = checkedLayouts.get(this.catalogue.def);
+    if (!checked) {
+      checked = new WeakSet();
+      checkedLayouts.set(this.catalogue.def, checked);
+    }
+    if (checked.has(l)) return;
+    for (const layer of l.layers) for (const p of layer.placements) this.checkPlacement(p, l.name);
+    for (const p of l.unplaced) this.checkPlacement(p, l.name);
+    checked.add(l);
+  }
+
+  /** At load, so a wrong name in a layout fails before the layout is ever played. */
+  private checkPlacement(p: PlacementDef, layoutName: string): void {
+    try {
+      const type = this.catalogue.get(p.type);
+      for (const name of Object.keys(p.vars ?? {}))
+        if (!type.hasVar(name)) throw new Error(`object type "${type.name}" has no variable "${name}"`);
+      for (const [name, given] of Object.entries(p.behaviours ?? {})) {
+        const decl = type.behaviours.find((b) => b.name === name);
+        if (!decl) throw new Error(`object type "${type.name}" has no behaviour "${name}"`);
+        checkSettings(decl, given);
+      }
+    } catch (e) {
+      throw new Error(`layout "${layoutName}": ${(e as Error).message}`);
     }
   }
 
@@ -61,6 +100,13 @@ export class World {
   /** A layout by name, in any letter case. */
   findLayout(name: string): LayoutDef | undefined {
     return this.layoutsByName.get(name.toLowerCase());
+  }
+
+  /** The layout of that name, in any letter case, which must exist. */
+  layout(name: string): LayoutDef {
+    const def = this.findLayout(name);
+    if (!def) throw new Error(`unknown layout "${name}"`);
+    return def;
   }
 
   get layoutName(): string {
@@ -114,6 +160,7 @@ export class World {
     if (!state) throw new Error(`layout "${def.name}" is not part of this world`);
     this.layoutDef = def;
     this.layers = def.layers.map((l, i) => new Layer(l, i, state.layers[i]!));
+    this.solids.resize(def.width, def.height);
     this.scrollX = 0;
     this.scrollY = 0;
     this.setScroll(this.view.width / 2, this.view.height / 2);
@@ -124,7 +171,9 @@ export class World {
     this.version++;
     for (const list of this.byType) {
       for (const inst of list) {
-        if (!inst.type.def.global) inst.layer = null;
+        if (inst.type.def.global) continue;
+        inst.layer = null;
+        if (inst.type.solid) this.solids.remove(inst);
       }
       const keep = list.filter((i) => i.type.def.global);
       list.length = 0;
@@ -178,6 +227,7 @@ export class World {
     }
     if (type.def.global) this.globals.push(inst);
     this.listOf(type).push(inst);
+    if (type.solid) this.solids.add(inst);
     this.version++;
     return inst;
   }
@@ -188,6 +238,7 @@ export class World {
     const list = this.listOf(inst.type);
     const i = list.indexOf(inst);
     if (i >= 0) list.splice(i, 1);
+    if (inst.type.solid) this.solids.remove(inst);
     if (inst.layer) {
       const j = inst.layer.instances.indexOf(inst);
       if (j >= 0) inst.layer.instances.splice(j, 1);

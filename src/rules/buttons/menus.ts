@@ -4,18 +4,16 @@
 
 import { settings } from "../../content/settings";
 import { type Rule, wait } from "../../engine/runtime/sheet";
-import type { Instance } from "../../engine/world/instance";
-import type { Game } from "../game";
+import type { Game, Thing } from "../game";
 import { rule } from "../rule";
 
 const G = "Buttons";
 
 /** The switches, then the button sound: a touch on the sound switch never hears its own click. */
 export function switchRules(game: Game): Rule[] {
-  const rt = game.runtime;
   const g = game.g;
   /** Switching on takes effect a moment later, switching off at once. */
-  function* flip(touched: readonly Instance[] | undefined, setting: "Music" | "Sound") {
+  function* flip(touched: readonly Thing[] | undefined, setting: "Music" | "Sound") {
     const sw = touched?.[0];
     if (!sw) return;
     const on = !sw.getBool("Enabled");
@@ -23,7 +21,7 @@ export function switchRules(game: Game): Rule[] {
     if (on) yield wait(0.01);
     g[setting] = on ? 1 : 0;
     // "Audio" has no rule; the group `Audio` applies the switch in the next rules pass
-    rt.callFunction("Audio");
+    game.call("Audio");
   }
   return [
     rule("buttons/menus.music", G, { on: "touchOn", type: "Music_Button" }, (o) => flip(o.touched, "Music")),
@@ -31,18 +29,15 @@ export function switchRules(game: Game): Rule[] {
     rule("buttons/menus.buttonSound", G, { on: "touchOn", type: "Buttons" }, () => {
       // once per touch, however many buttons lie under it
       game.playSound("sound_button");
-      return undefined;
     }),
   ];
 }
 
 /** After the title's case opening and play button. */
 export function leaveRules(game: Game): Rule[] {
-  const rt = game.runtime;
   const open = (url: string) => () => {
     // the game stays where it is whether or not the page opens
     game.platform.links.open(url);
-    return undefined;
   };
   return [
     rule(
@@ -57,18 +52,17 @@ export function leaveRules(game: Game): Rule[] {
       game.leave();
       // asked for before the white-out would ask for the current level at 90
       yield wait(0.2);
-      rt.requestLayout("Settings");
+      game.goTo("Settings");
     }),
     rule("buttons/menus.endExit", G, { on: "touchOn", type: "ExitGame_Button" }, function* () {
       if (!game.isLayout("END")) return;
       game.leave();
       yield wait(0.2);
-      rt.requestLayout("Title");
+      game.goTo("Title");
     }),
     rule("buttons/menus.return", G, { on: "touchOn", type: "ReturnButton" }, () => {
       // the white-out alone: it leads to the current hero's current level
       game.leave();
-      return undefined;
     }),
   ];
 }

@@ -3,7 +3,7 @@
 
 import { type Rule, signal, wait } from "../../engine/runtime/sheet";
 import type { Game } from "../game";
-import { joinNumber, rule } from "../rule";
+import { rule } from "../rule";
 
 /** The first hero must have reached the last level before `M` switches heroes. */
 const SWITCH_FROM_PROGRESSION = 100;
@@ -17,9 +17,8 @@ export function titleTouchRules(game: Game): Rule[] {
   const mayPickHero = () => game.isLayout("Title") && g.ProgressionM >= SWITCH_FROM_PROGRESSION;
   return [
     rule("buttons/title.caseSound", G, { on: "touchOn", type: "Level_case" }, (o) => {
-      if (!game.isLayout("Title")) return undefined;
+      if (!game.isLayout("Title")) return;
       for (const c of o.touched ?? []) game.playSound(c.isAnimation("ON") ? "sound_level" : "sound_change");
-      return undefined;
     }),
     rule("buttons/title.heroSwitch", G, { on: "touchOn", type: "M" }, function* () {
       if (!mayPickHero()) return;
@@ -34,7 +33,6 @@ export function titleTouchRules(game: Game): Rule[] {
     }),
     rule("buttons/title.heroVoice", G, { on: "touchOn", type: "M" }, () => {
       if (mayPickHero()) game.playSound("jorva");
-      return undefined;
     }),
   ];
 }
@@ -43,23 +41,20 @@ export function titleTouchRules(game: Game): Rule[] {
 export function titleOpenRules(game: Game): Rule[] {
   const G = "Buttons";
   const g = game.g;
-  const rt = game.runtime;
   return [
     rule("buttons/title.caseOpen", G, { on: "touchOn", type: "Level_case" }, (o) => {
-      if (!game.isLayout("Title")) return undefined;
+      if (!game.isLayout("Title")) return;
       for (const c of o.touched ?? []) {
         const level = c.getNumber("Level");
         if (game.currentProgression < level) continue;
         if (g.OMEGA) g.LevelW = level;
         else g.LevelM = level;
         // straight to the level, without the white-out; nothing is saved here
-        rt.requestLayout(joinNumber("Lvl_", level));
+        game.goToLevel(level);
       }
-      return undefined;
     }),
     rule("buttons/title.play", G, { on: "touchOn", type: "Play_Button" }, () => {
       if (game.isLayout("Title")) game.leave();
-      return undefined;
     }),
   ];
 }

@@ -36,30 +36,26 @@ export function startImagesAndLayers(game: Game): Rule {
     } else {
       for (const spike of game.all("spike")) spike.opacity = 100;
     }
-    return undefined;
   });
 }
 
 /** Item 3: rule groups by layout. */
 export function startGroups(game: Game): Rule {
   return rule("start/layout.groups", G, LAYOUT_START, () => {
-    const rt = game.runtime;
     const title = game.isLayout("Title");
-    rt.setGroup("Obstacle", !title);
-    rt.setGroup("Tuto", false);
+    game.setGroup("Obstacle", !title);
+    game.setGroup("Tuto", false);
     const l = game.g.LevelM;
-    if (!title && !game.g.OMEGA && (l === 2 || l === 3 || l === 5)) rt.setGroup("Tuto", true);
-    rt.setGroup("Scroll", title);
-    return undefined;
+    if (!title && !game.g.OMEGA && (l === 2 || l === 3 || l === 5)) game.setGroup("Tuto", true);
+    game.setGroup("Scroll", title);
   });
 }
 
 /** Item 5: outside the title, the level case shows the current level's number. */
 export function startLevelCase(game: Game): Rule {
   return rule("start/layout.levelCase", G, LAYOUT_START, () => {
-    if (game.isLayout("Title")) return undefined;
+    if (game.isLayout("Title")) return;
     for (const c of game.all("Level_case")) c.setFrame(game.currentLevel);
-    return undefined;
   });
 }
 
@@ -68,9 +64,8 @@ export function startReset(game: Game): Rule {
   return rule("start/layout.reset", G, LAYOUT_START, () => {
     game.world.setEffectParam("HSL", 1, 100);
     for (const exit of game.all("Exit")) exit.vars.WhiteOut = 100;
-    game.runtime.setGroup("Control", false);
+    game.setGroup("Control", false);
     for (const t of game.all("Tilemap")) t.opacity = 100;
-    return undefined;
   });
 }
 
@@ -82,7 +77,6 @@ export function startPresentation(game: Game): Rule {
     game.world.setEffectParam("OMEGA", 0, omega ? 100 : 0);
     for (const m of [...game.all("M"), ...game.all("M2")]) m.flipped = omega;
     game.runtime.timeScale = omega ? 1.5 : 1;
-    return undefined;
   });
 }
 
@@ -90,6 +84,5 @@ export function startPresentation(game: Game): Rule {
 export function preloadSignal(game: Game): Rule {
   return rule("start/layout.mloaded", G, EVERY_STEP, () => {
     if (game.platform.audio.preloadsFinished()) game.runtime.giveSignal("MLoaded");
-    return undefined;
   });
 }

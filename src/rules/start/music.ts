@@ -8,7 +8,7 @@ import { LAYOUT_START, rule } from "../rule";
 export function musicAtStart(game: Game): Rule {
   return rule("start/music.track", "Start", LAYOUT_START, () => {
     const audio = game.platform.audio;
-    if (game.isLayout("Logo") || audio.isTagPlaying("music")) return undefined;
+    if (game.isLayout("Logo") || audio.isTagPlaying("music")) return;
     // the music starts whatever `Music` is; group `Audio` mutes it
     if (game.g.OMEGA) {
       audio.play("music_jorva", "music", 0, true);
@@ -19,6 +19,5 @@ export function musicAtStart(game: Game): Rule {
       audio.setTagRate("music", 1);
       audio.release("music_jorva");
     }
-    return undefined;
   });
 }

@@ -2,12 +2,14 @@
 // hero past the last level with its touch. Every rule tests that the running layout is "Title"; the
 // title's touches are group `Buttons` (buttons/title.ts).
 
-import type { Fade } from "../../engine/behaviours/fade";
-import type { Sine } from "../../engine/behaviours/sine";
+import type { TypeName } from "../../content/catalogue";
 import { type Rule, wait } from "../../engine/runtime/sheet";
+import { fadeOf, sineOf } from "../behaviours";
 import type { Game } from "../game";
 import { LAYOUT_START, rule } from "../rule";
 
+/** The intro's buttons, shown one after the other. */
+const INTRO_BUTTONS: readonly TypeName[] = ["Settings_Button", "Play_Button", "Level_case_button"];
 /** A current level past the last one. */
 const LAST_LEVEL = 100;
 
@@ -17,11 +19,10 @@ export function titleStartRules(game: Game): Rule[] {
   const g = game.g;
   return [
     rule("start/title.art", G, LAYOUT_START, () => {
-      if (!game.isLayout("Title")) return undefined;
+      if (!game.isLayout("Title")) return;
       // the same test in both modes: the second hero's ending has been seen
       const ended = g.ProgressionM >= 100 && g.ProgressionW >= 101;
       for (const t of game.all("Title")) t.setAnimation(ended ? "END" : "START", true);
-      return undefined;
     }),
     rule("start/title.intro", G, LAYOUT_START, function* () {
       if (!game.isLayout("Title") || g.Opened) return;
@@ -32,29 +33,27 @@ export function titleStartRules(game: Game): Rule[] {
       // the rest of the start goes on at once; a layout change drops what is left of the intro
       yield wait(0.5);
       for (const t of game.all("Title")) {
-        t.behaviour<Fade>("Fade")?.restart(t);
+        fadeOf(t).restart(t);
         t.visible = true;
       }
-      for (const type of ["Settings_Button", "Play_Button", "Level_case_button"]) {
+      for (const type of INTRO_BUTTONS) {
         yield wait(0.5);
         for (const b of game.all(type)) {
           b.visible = true;
-          b.behaviour<Fade>("Fade2")?.restart(b);
+          fadeOf(b, "Fade2").restart(b);
         }
       }
     }),
     rule("start/title.cases", G, LAYOUT_START, () => {
-      if (!game.isLayout("Title")) return undefined;
+      if (!game.isLayout("Title")) return;
       const progression = game.currentProgression;
       for (const c of game.all("Level_case")) {
         c.setFrame(c.getNumber("Level"));
-        const pulse = c.behaviour<Sine>("Sine");
-        if (pulse) pulse.enabled = false;
+        sineOf(c).enabled = false;
         c.opacity = 100;
         // an open case is in "ON" already and keeps frame `Level`; a locked one shows the lock
         c.setAnimation(c.getNumber("Level") <= progression ? "ON" : "OFF", true);
       }
-      return undefined;
     }),
   ];
 }
@@ -63,28 +62,25 @@ export function titleStartRules(game: Game): Rule[] {
 export function titleHintRules(game: Game): Rule[] {
   const G = "Start";
   const g = game.g;
-  const rt = game.runtime;
   const hintLayer = () => game.world.layerByName("Tuto");
   return [
     rule("start/title.hint", G, LAYOUT_START, () => {
-      if (!game.isLayout("Title")) return undefined;
+      if (!game.isLayout("Title")) return;
       if (!g.OMEGA) {
         const layer = hintLayer();
         if (layer) layer.visible = g.LevelM > LAST_LEVEL;
       } else if (g.LevelM > LAST_LEVEL) {
         // the second hero is being played: the first one goes back to the last level
         g.LevelM = LAST_LEVEL;
-        rt.callFunction("SAVE");
+        game.call("SAVE");
       }
-      return undefined;
     }),
     rule("start/title.hintTouch", G, { on: "touchOn", type: "Tuto_highlight" }, () => {
-      if (!game.isLayout("Title") || g.LevelM <= LAST_LEVEL) return undefined;
+      if (!game.isLayout("Title") || g.LevelM <= LAST_LEVEL) return;
       const layer = hintLayer();
       if (layer) layer.visible = false;
       g.LevelM = LAST_LEVEL;
-      rt.callFunction("SAVE");
-      return undefined;
+      game.call("SAVE");
     }),
   ];
 }

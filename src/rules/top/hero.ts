@@ -8,11 +8,9 @@ export function heroRules(game: Game): Rule[] {
   return [
     rule("top/hero.jumpSound", null, { on: "report", report: "jump", type: "Jorvo" }, () => {
       game.playSound("sound_jump");
-      return undefined;
     }),
     rule("top/hero.inFront", null, { on: "created", type: "Jorvo" }, (o) => {
       if (o.instance) game.world.moveToTop(o.instance);
-      return undefined;
     }),
   ];
 }

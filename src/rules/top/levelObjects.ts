@@ -4,16 +4,16 @@
 // walker its own angle as gravity. They run in every step of every layout, before the level start too.
 // Each is a rule of its own: an orb taken by one is still counted until that rule has ended.
 
-import type { Fade } from "../../engine/behaviours/fade";
-import type { Flash } from "../../engine/behaviours/flash";
-import type { Platform as Movement } from "../../engine/behaviours/platform";
 import type { Rule } from "../../engine/runtime/sheet";
 import type { Degrees, Seconds } from "../../engine/units";
-import type { Instance } from "../../engine/world/instance";
-import type { Game } from "../game";
-import { EVERY_STEP, rule } from "../rule";
+import { fadeOf, flashOf, movementOf } from "../behaviours";
+import type { Game, Thing } from "../game";
+import { collisionRule, EVERY_STEP, rule } from "../rule";
+
+const ID = "top/levelObjects";
 
 type Walker = "Jorvo" | "Enemy";
+type Teleporter = "Teleporter" | "Teleporter2";
 
 /** A blinking: on time, off time, duration (game seconds). */
 interface Blinking {
@@ -32,12 +32,12 @@ export function normaliseAngle(a: Degrees): Degrees {
 }
 
 /** The walker is blinking while time remains of the last blinking started on it. */
-function isBlinking(w: Instance): boolean {
-  return w.behaviour<Flash>("Flash")?.flashing ?? false;
+function isBlinking(w: Thing): boolean {
+  return flashOf(w).flashing;
 }
 
-function blink(w: Instance, b: Blinking): void {
-  w.behaviour<Flash>("Flash")?.start(w, b.on, b.off, b.duration);
+function blink(w: Thing, b: Blinking): void {
+  flashOf(w).start(w, b.on, b.off, b.duration);
 }
 
 export function levelObjectRules(game: Game): Rule[] {
@@ -46,39 +46,29 @@ export function levelObjectRules(game: Game): Rule[] {
 
   // ---- orbs and barriers ----
 
-  const orbsLeft = () => world.count("Green_orb");
-  const takeLastOrb = (_w: Instance, orb: Instance) => {
+  const orbsLeft = () => game.count("Green_orb");
+  const takeLastOrb = (_w: Thing, orb: Thing) => {
     if (orbsLeft() > 1) return;
     rt.destroy(orb);
     game.playSound("sound_door");
   };
-  const takeOrb = (_w: Instance, orb: Instance) => {
+  const takeOrb = (_w: Thing, orb: Thing) => {
     if (orbsLeft() <= 1) return;
     rt.destroy(orb);
     game.playSound("sound_orb");
   };
 
-  const orbRules = (walker: Walker): Rule[] => {
-    const lastId = `top/levelObjects.${walker}.lastOrb`;
-    const orbId = `top/levelObjects.${walker}.orb`;
-    return [
-      rule(lastId, null, EVERY_STEP, () => {
-        rt.onCollision(lastId, walker, "Green_orb", takeLastOrb);
-        return undefined;
-      }),
-      rule(orbId, null, EVERY_STEP, () => {
-        rt.onCollision(orbId, walker, "Green_orb", takeOrb);
-        return undefined;
-      }),
-    ];
-  };
+  const orbRules = (walker: Walker): Rule[] => [
+    collisionRule(game, `${ID}.${walker}.lastOrb`, null, walker, "Green_orb", takeLastOrb),
+    collisionRule(game, `${ID}.${walker}.orb`, null, walker, "Green_orb", takeOrb),
+  ];
 
   // ---- teleporters ----
 
   /** The instance of the other type at the walker's own place in its type's list, modulo their number. */
-  const teleport = (to: string) => (w: Instance) => {
+  const teleport = (to: Teleporter) => (w: Thing) => {
     if (isBlinking(w)) return;
-    const targets = world.instancesOf(to);
+    const targets = game.all(to);
     if (targets.length > 0) {
       const index = w.type.name === "Jorvo" ? 0 : world.listOf(w.type).indexOf(w) % targets.length;
       const target = targets[index]!;
@@ -92,58 +82,48 @@ export function levelObjectRules(game: Game): Rule[] {
   const toSecond = teleport("Teleporter2");
   const toFirst = teleport("Teleporter");
 
-  const teleporterRule = (walker: Walker, from: "Teleporter" | "Teleporter2"): Rule => {
-    const id = `top/levelObjects.${walker}.${from}`;
-    const fn = from === "Teleporter" ? toSecond : toFirst;
-    return rule(id, null, EVERY_STEP, () => {
-      rt.onCollision(id, walker, from, fn);
-      return undefined;
-    });
-  };
+  const teleporterRule = (walker: Walker, from: Teleporter): Rule =>
+    collisionRule(
+      game,
+      `${ID}.${walker}.${from}`,
+      null,
+      walker,
+      from,
+      from === "Teleporter" ? toSecond : toFirst,
+    );
 
   // ---- ghost blocks ----
 
-  const crumble = (w: Instance, block: Instance) => {
+  const crumble = (w: Thing, block: Thing) => {
     if (!w.getBool("Started")) return;
-    block.behaviour<Fade>("Fade")?.start(block);
+    fadeOf(block).start(block);
     game.playSound("sound_fallingblock", -10);
   };
 
-  const ghostRule = (walker: Walker): Rule => {
-    const id = `top/levelObjects.${walker}.ghost`;
-    return rule(id, null, EVERY_STEP, () => {
-      rt.onCollision(id, walker, "ghost", crumble);
-      return undefined;
-    });
-  };
+  const ghostRule = (walker: Walker): Rule =>
+    collisionRule(game, `${ID}.${walker}.ghost`, null, walker, "ghost", crumble);
 
   // ---- gravity switches ----
 
   /** The switch's own angle becomes the walker's gravity; its right then lies the other way on screen. */
-  const turnGravity = (w: Instance, sw: Instance) => {
+  const turnGravity = (w: Thing, sw: Thing) => {
     if (isBlinking(w)) return;
     const angle = normaliseAngle(sw.angle);
-    w.behaviour<Movement>("Platform")?.setGravityAngle(angle);
+    movementOf(w).setGravityAngle(angle);
     w.angle = normaliseAngle(angle - 90);
     w.vars.MovingRight = !w.getBool("MovingRight");
     blink(w, AFTER_GRAVITY);
     game.playSound("sound_gravityblock", 20);
   };
 
-  const gravityRule = (walker: Walker): Rule => {
-    const id = `top/levelObjects.${walker}.gravity`;
-    return rule(id, null, EVERY_STEP, () => {
-      rt.onCollision(id, walker, "Gravity", turnGravity);
-      return undefined;
-    });
-  };
+  const gravityRule = (walker: Walker): Rule =>
+    collisionRule(game, `${ID}.${walker}.gravity`, null, walker, "Gravity", turnGravity);
 
   return [
-    rule("top/levelObjects.barriersOpen", null, EVERY_STEP, () => {
-      if (orbsLeft() > 0) return undefined;
+    rule(`${ID}.barriersOpen`, null, EVERY_STEP, () => {
+      if (orbsLeft() > 0) return;
       // starting a running fade does nothing, so this may ask every step
-      for (const b of game.all("Barrier")) if (world.isOnScreen(b)) b.behaviour<Fade>("Fade")?.start(b);
-      return undefined;
+      for (const b of game.all("Barrier")) if (world.isOnScreen(b)) fadeOf(b).start(b);
     }),
     ...orbRules("Jorvo"),
     ...orbRules("Enemy"),

@@ -7,7 +7,6 @@ import { rule } from "../rule";
 /** At the start of "Settings" the rules call "Audio", which no rule answers. */
 export function settingsStart(game: Game): Rule {
   return rule("top/settings.audioCall", null, { on: "layoutStart" }, () => {
-    if (game.isLayout("Settings")) game.runtime.callFunction("Audio");
-    return undefined;
+    if (game.isLayout("Settings")) game.call("Audio");
   });
 }

@@ -1,0 +1,99 @@
+// The on-collision test gives the same beginnings whether it tests every pair or only the candidates
+// it finds by their boxes, also when an action moves things or switches collisions off on the way.
+
+import { describe, expect, it } from "vitest";
+import { overlap } from "../../src/engine/collision/overlap";
+import type { LayoutDef, ObjectTypeDef } from "../../src/engine/model";
+import { CollisionMemory } from "../../src/engine/runtime/collisionMemory";
+import { SeededRandom } from "../../src/engine/runtime/random";
+import type { Instance } from "../../src/engine/world/instance";
+import { Catalogue } from "../../src/engine/world/objectType";
+import { World } from "../../src/engine/world/world";
+
+const types: ObjectTypeDef[] = [
+  {
+    name: "Box",
+    kind: "sprite",
+    vars: [],
+    behaviours: [],
+    animations: [
+      {
+        name: "Default",
+        speed: 0,
+        loop: false,
+        repeatCount: 1,
+        repeatTo: 0,
+        pingPong: false,
+        frames: [
+          {
+            image: { file: "s.png", x: 0, y: 0, w: 8, h: 8 },
+            originX: 4,
+            originY: 4,
+            polygon: null,
+            duration: 1,
+          },
+        ],
+      },
+    ],
+  },
+];
+const layout: LayoutDef = {
+  name: "A",
+  width: 256,
+  height: 144,
+  unboundedScrolling: false,
+  layers: [],
+  unplaced: [],
+  effects: [],
+};
+
+/** Plays 300 steps of 40 boxes that wander, jump and touch; returns the beginnings in order. */
+function play(memory: CollisionMemory): string[] {
+  const world = new World(new Catalogue({ types, families: [] }), [layout], { width: 256, height: 144 });
+  world.enterLayout(layout);
+  const rng = new SeededRandom(3);
+  const host = { world, random: () => 0.5, report: () => {}, destroy: () => {} };
+  const boxes: Instance[] = [];
+  for (let i = 0; i < 40; i++) {
+    const p = {
+      type: "Box",
+      x: rng.next() * 120,
+      y: rng.next() * 60,
+      width: 8,
+      height: 8,
+      angle: 0,
+      opacity: 100,
+      visible: true,
+    };
+    boxes.push(world.createInstance(p, null, host));
+  }
+  const name = (i: Instance) => boxes.indexOf(i);
+  const log: string[] = [];
+  for (let step = 1; step <= 300; step++) {
+    for (const b of boxes) {
+      b.x += (rng.next() - 0.5) * 6;
+      b.y += (rng.next() - 0.5) * 6;
+      if (rng.next() < 0.02) b.collisionsEnabled = !b.collisionsEnabled;
+    }
+    // a box registered as in contact counts as touching, wherever it stands
+    boxes[0]!.contacts.length = 0;
+    if (step % 7 === 0) boxes[0]!.contacts.push(boxes[39]!);
+    const touching = (a: Instance, b: Instance) =>
+      a.contacts.includes(b) || (a.collisionsEnabled && b.collisionsEnabled && overlap(a, b));
+    memory.eachBeginning("r", boxes, boxes, step, touching, (a, b) => {
+      log.push(`${step}: ${name(a)}-${name(b)}`);
+      // the first of a pair jumps away, or knocks the second out
+      if (name(a) % 3 === 0) a.x += 40;
+      else if (name(a) % 3 === 1) b.collisionsEnabled = false;
+    });
+  }
+  return log;
+}
+
+describe("the on-collision test", () => {
+  it("begins the same pairs in the same order with every pair tested or only the candidates", () => {
+    const all = play(new CollisionMemory(Number.POSITIVE_INFINITY));
+    expect(all.length).toBeGreaterThan(100);
+    expect(play(new CollisionMemory(0))).toEqual(all);
+  });
+});

@@ -1,0 +1,131 @@
+// The solid grid answers for where everything stands at the moment it is asked: after moves, turns,
+// resizes, new frames, creations and releases, its candidates hold every solid-type instance whose box
+// meets the asked box (edges included, beyond the layout too), each once, in search order.
+
+import { describe, expect, it } from "vitest";
+import type { AnimationDef, FrameDef, LayoutDef, ObjectTypeDef, PlacementDef } from "../../src/engine/model";
+import { SeededRandom } from "../../src/engine/runtime/random";
+import { boundingBox, newBox } from "../../src/engine/world/bounds";
+import type { Instance } from "../../src/engine/world/instance";
+import { Catalogue } from "../../src/engine/world/objectType";
+import { World } from "../../src/engine/world/world";
+
+const frame = (w: number, h: number, originX: number): FrameDef => ({
+  image: { file: "sheet.png", x: 0, y: 0, w, h },
+  originX,
+  originY: h / 2,
+  polygon: null,
+  duration: 1,
+});
+const anim: AnimationDef = {
+  name: "Default",
+  speed: 0,
+  loop: false,
+  repeatCount: 1,
+  repeatTo: 0,
+  pingPong: false,
+  // the second frame moves the origin to the right edge
+  frames: [frame(8, 8, 4), frame(8, 8, 8)],
+};
+const solidType = (name: string): ObjectTypeDef => ({
+  name,
+  kind: "sprite",
+  vars: [],
+  behaviours: [{ name: "Solid", kind: "Solid" }],
+  animations: [anim],
+});
+const types: ObjectTypeDef[] = [
+  { name: "Ghost", kind: "sprite", vars: [], behaviours: [], animations: [anim] },
+  solidType("Block"),
+  solidType("Lift"),
+];
+const layout: LayoutDef = {
+  name: "Box",
+  width: 256,
+  height: 144,
+  unboundedScrolling: false,
+  layers: [
+    {
+      name: "L",
+      visible: true,
+      background: [0, 0, 0],
+      transparent: true,
+      parallaxX: 1,
+      parallaxY: 1,
+      opacity: 100,
+      ownPicture: false,
+      placements: [],
+    },
+  ],
+  unplaced: [],
+  effects: [],
+};
+const host = { world: null as unknown as World, random: () => 0.5, report: () => {}, destroy: () => {} };
+
+function place(world: World, type: string, x: number, y: number): Instance {
+  const p: PlacementDef = { type, x, y, width: 8, height: 8, angle: 0, opacity: 100, visible: true };
+  return world.createInstance(p, world.layers[0]!, { ...host, world });
+}
+
+/** What the grid gives for a box, and what a search of every list finds meeting it. */
+function compare(world: World, l: number, t: number, r: number, b: number) {
+  const out: Instance[] = [];
+  const n = world.solids.candidates(l, t, r, b, out);
+  const given = out.slice(0, n);
+  const box = newBox();
+  const meeting = (i: Instance) => {
+    boundingBox(i, box);
+    return l <= box.right && box.left <= r && t <= box.bottom && box.top <= b;
+  };
+  const searched = world.catalogue.types
+    .filter((ty) => ty.solid)
+    .flatMap((ty) => world.listOf(ty))
+    .filter(meeting);
+  return { given, searched };
+}
+
+describe("the solid grid", () => {
+  it("lists only the types with a Solid, in catalogue order and then creation order", () => {
+    const world = new World(new Catalogue({ types, families: [] }), [layout], { width: 256, height: 144 });
+    world.enterLayout(layout);
+    const lift = place(world, "Lift", 20, 20);
+    place(world, "Ghost", 20, 20);
+    const block2 = place(world, "Block", 22, 20);
+    const block1 = place(world, "Block", 18, 20);
+    expect(compare(world, 16, 16, 24, 24).given).toEqual([block2, block1, lift]);
+  });
+
+  it("keeps up with moves, turns, sizes, frames, creations and releases, at the edges and beyond", () => {
+    const world = new World(new Catalogue({ types, families: [] }), [layout], { width: 256, height: 144 });
+    world.enterLayout(layout);
+    const rng = new SeededRandom(7);
+    const at = (lo: number, hi: number) => lo + rng.next() * (hi - lo);
+    const all: Instance[] = [];
+    for (let i = 0; i < 40; i++)
+      all.push(place(world, i % 3 === 0 ? "Lift" : "Block", at(-20, 276), at(-20, 164)));
+    for (let round = 0; round < 400; round++) {
+      const inst = all[Math.floor(rng.next() * all.length)]!;
+      const what = Math.floor(rng.next() * 7);
+      if (what === 0) inst.x += at(-24, 24);
+      else if (what === 1)
+        inst.y = Math.round(at(-40, 184) / 16) * 16; // on cell lines too
+      else if (what === 2) inst.angle = at(0, 360);
+      else if (what === 3) inst.width = at(1, 40);
+      else if (what === 4) inst.setFrame(inst.frameIndex === 0 ? 1 : 0);
+      else if (what === 5) inst.mirrored = !inst.mirrored;
+      else {
+        world.release(inst);
+        all.splice(all.indexOf(inst), 1);
+        all.push(place(world, rng.next() < 0.5 ? "Lift" : "Block", at(0, 256), at(0, 144)));
+      }
+      const l = Math.round(at(-30, 270));
+      const t = Math.round(at(-30, 170));
+      const { given, searched } = compare(world, l, t, l + at(0, 40), t + at(0, 40));
+      // every instance meeting the box is a candidate, and the candidates keep the search order
+      for (const s of searched) expect(given).toContain(s);
+      expect(given.filter((g) => searched.includes(g))).toEqual(searched);
+      expect(new Set(given).size).toBe(given.length);
+      expect(given.some((g) => !all.includes(g))).toBe(false);
+    }
+  });
+});
