@@ -4,10 +4,6 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  23,
-  24,
-  25,
-  26,
   27,
   28,
   29,
