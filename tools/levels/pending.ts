@@ -42,7 +42,6 @@ export const PENDING_LEVELS: readonly number[] = [
   49,
   50,
   58,
-  59,
   60,
   61,
   62,
