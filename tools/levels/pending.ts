@@ -25,8 +25,6 @@ export const PENDING_LEVELS: readonly number[] = [
   48,
   49,
   50,
-  58,
-  59,
   60,
   61,
   62,
