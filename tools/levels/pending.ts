@@ -37,7 +37,6 @@ export const PENDING_LEVELS: readonly number[] = [
   69,
   70,
   74,
-  75,
   76,
   77,
   78,
