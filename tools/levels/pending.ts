@@ -77,6 +77,5 @@ export const PENDING_LEVELS: readonly number[] = [
   95,
   97,
   98,
-  99,
   100,
 ];
