@@ -73,7 +73,6 @@ export const PENDING_LEVELS: readonly number[] = [
   88,
   89,
   90,
-  95,
   97,
   98,
   100,
