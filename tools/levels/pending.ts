@@ -74,6 +74,5 @@ export const PENDING_LEVELS: readonly number[] = [
   89,
   90,
   97,
-  98,
   100,
 ];
