@@ -73,6 +73,5 @@ export const PENDING_LEVELS: readonly number[] = [
   88,
   89,
   90,
-  97,
   100,
 ];
