@@ -73,5 +73,4 @@ export const PENDING_LEVELS: readonly number[] = [
   88,
   89,
   90,
-  100,
 ];
