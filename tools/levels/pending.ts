@@ -4,11 +4,6 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  18,
-  19,
-  20,
-  21,
-  22,
   23,
   24,
   25,
@@ -36,11 +31,6 @@ export const PENDING_LEVELS: readonly number[] = [
   48,
   49,
   50,
-  53,
-  54,
-  55,
-  56,
-  57,
   58,
   59,
   60,
@@ -54,8 +44,6 @@ export const PENDING_LEVELS: readonly number[] = [
   68,
   69,
   70,
-  72,
-  73,
   74,
   75,
   76,

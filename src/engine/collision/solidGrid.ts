@@ -11,6 +11,8 @@ import type { GeometryWatcher, Instance } from "../world/instance";
 
 /** A cell's side: two walkers wide, so a walker's probe meets one to four cells. */
 const CELL: Px = 16;
+/** Up to this many obstacles, every one is a candidate: looking in the cells would cost more. */
+const FEW = 8;
 
 class Entry implements GeometryWatcher {
   /** The search order: catalogue position, then creation (uids grow with every creation). */
@@ -43,7 +45,12 @@ export class SolidGrid {
   private columns = 1;
   private rows = 1;
   private cells: Entry[][] = [[]];
+  /** In search order. */
   private readonly entries: Entry[] = [];
+  /** The instances of `entries`, in the same order. */
+  private readonly all: Instance[] = [];
+  /** The candidates of the last question. */
+  private readonly found: Instance[] = [];
   /** Entries whose instance changed since it was last listed. */
   readonly stale: Entry[] = [];
   private stamp = 0;
@@ -63,7 +70,10 @@ export class SolidGrid {
 
   add(inst: Instance): void {
     const e = new Entry(inst, this);
-    this.entries.push(e);
+    let i = this.entries.length;
+    while (i > 0 && this.entries[i - 1]!.key > e.key) i--;
+    this.entries.splice(i, 0, e);
+    this.all.splice(i, 0, inst);
     inst.watcher = e;
     this.list(e);
   }
@@ -74,14 +84,18 @@ export class SolidGrid {
     inst.watcher = null;
     e.listed = false;
     this.unlist(e);
-    this.entries.splice(this.entries.indexOf(e), 1);
+    const i = this.entries.indexOf(e);
+    this.entries.splice(i, 1);
+    this.all.splice(i, 1);
   }
 
   /**
-   * Writes into `out` every listed instance whose box may meet the closed box (l, t)–(r, b), each once,
-   * in search order, and returns how many. Instances whose boxes meet it are always among them.
+   * Every listed instance whose box may meet the closed box (l, t)–(r, b), each once, in search order.
+   * Instances whose boxes meet it are always among them. The list is the grid's own, until the next
+   * question.
    */
-  candidates(l: Px, t: Px, r: Px, b: Px, out: Instance[]): number {
+  candidates(l: Px, t: Px, r: Px, b: Px): readonly Instance[] {
+    if (this.entries.length <= FEW) return this.all;
     this.catchUp();
     const stamp = ++this.stamp;
     const c0 = this.column(l);
@@ -107,8 +121,10 @@ export class SolidGrid {
         }
       }
     }
+    const out = this.found;
+    out.length = n;
     for (let i = 0; i < n; i++) out[i] = found[i]!.inst;
-    return n;
+    return out;
   }
 
   private catchUp(): void {

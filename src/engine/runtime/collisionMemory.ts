@@ -103,37 +103,18 @@ export class CollisionMemory {
   }
 }
 
-/** The `b`s of a rule sorted by their boxes' left edges, to find those whose boxes meet an `a`'s. */
+/** The boxes of a rule's `b`s, worked out once, to find those whose boxes meet an `a`'s. */
 class NearPairs {
-  private readonly indexOf = new Map<Instance, number>();
+  private bs: readonly Instance[] = [];
   private readonly boxes: Box[] = [];
-  /** Indices into `bs` by left edge. */
-  private readonly order: number[] = [];
-  private readonly lefts: number[] = [];
-  /** The widest box, so that a search by left edges misses none. */
-  private widest = 0;
   /** The candidates of the last search: indices into `bs`, ascending. */
   readonly found: number[] = [];
   private readonly box: Box = newBox();
 
   index(bs: readonly Instance[]): void {
-    this.indexOf.clear();
+    this.bs = bs;
     while (this.boxes.length < bs.length) this.boxes.push(newBox());
-    this.order.length = bs.length;
-    this.widest = 0;
-    for (let j = 0; j < bs.length; j++) {
-      const b = boundingBox(bs[j]!, this.boxes[j]);
-      // a box that is not a number meets nothing: it goes last, and counts for no width
-      if (Number.isNaN(b.left)) b.left = Number.POSITIVE_INFINITY;
-      const w = b.right - b.left;
-      if (w > this.widest) this.widest = w;
-      this.order[j] = j;
-      this.indexOf.set(bs[j]!, j);
-    }
-    const boxes = this.boxes;
-    this.order.sort((p, q) => boxes[p]!.left - boxes[q]!.left || p - q);
-    this.lefts.length = bs.length;
-    for (let k = 0; k < bs.length; k++) this.lefts[k] = boxes[this.order[k]!]!.left;
+    for (let j = 0; j < bs.length; j++) boundingBox(bs[j]!, this.boxes[j]);
   }
 
   /**
@@ -144,25 +125,10 @@ class NearPairs {
     const box = boundingBox(a, this.box);
     const found = this.found;
     found.length = 0;
-    // the first box whose left edge could still reach a's
-    let lo = 0;
-    let hi = this.lefts.length;
-    const start = box.left - this.widest;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (this.lefts[mid]! < start) lo = mid + 1;
-      else hi = mid;
-    }
-    for (let k = lo; k < this.lefts.length && this.lefts[k]! <= box.right; k++) {
-      const j = this.order[k]!;
-      if (j >= from && boxesMeet(box, this.boxes[j]!)) found.push(j);
-    }
     const contacts = a.contacts;
-    for (let c = 0; c < contacts.length; c++) {
-      const j = this.indexOf.get(contacts[c]!);
-      if (j !== undefined && j >= from && !found.includes(j)) found.push(j);
-    }
-    found.sort((p, q) => p - q);
+    for (let j = from; j < this.bs.length; j++)
+      if (boxesMeet(box, this.boxes[j]!) || (contacts.length > 0 && contacts.includes(this.bs[j]!)))
+        found.push(j);
     return found.length;
   }
 }
