@@ -52,10 +52,4 @@ export const PENDING_LEVELS: readonly number[] = [
   88,
   89,
   90,
-  94,
-  95,
-  97,
-  98,
-  99,
-  100,
 ];
