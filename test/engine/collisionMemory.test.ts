@@ -1,10 +1,11 @@
-// The on-collision test gives the same beginnings whether it tests every pair or only the candidates
-// it finds by their boxes, also when an action moves things or switches collisions off on the way.
+// The on-collision test, which visits only the candidate pairs it finds by their boxes, gives the same
+// beginnings as a test of every pair in turn, also when an action moves things or switches collisions
+// off on the way.
 
 import { describe, expect, it } from "vitest";
 import { overlap } from "../../src/engine/collision/overlap";
 import type { LayoutDef, ObjectTypeDef } from "../../src/engine/model";
-import { CollisionMemory } from "../../src/engine/runtime/collisionMemory";
+import { CollisionMemory, type Touching } from "../../src/engine/runtime/collisionMemory";
 import { SeededRandom } from "../../src/engine/runtime/random";
 import type { Instance } from "../../src/engine/world/instance";
 import { Catalogue } from "../../src/engine/world/objectType";
@@ -47,8 +48,29 @@ const layout: LayoutDef = {
   effects: [],
 };
 
+type EachBeginning = CollisionMemory["eachBeginning"];
+
+/** Every pair in turn: the plain statement of what a beginning is. */
+function everyPair(): EachBeginning {
+  const memory = new Map<number, number>();
+  return (_id, as, bs, step, touching: Touching, fn) => {
+    for (const a of as)
+      for (const b of bs) {
+        if (a === b) continue;
+        const key = a.uid * 1048576 + b.uid;
+        if (!touching(a, b)) {
+          memory.delete(key);
+          continue;
+        }
+        const last = memory.get(key);
+        memory.set(key, step);
+        if (last === undefined || last < step - 1) fn(a, b);
+      }
+  };
+}
+
 /** Plays 300 steps of 40 boxes that wander, jump and touch; returns the beginnings in order. */
-function play(memory: CollisionMemory): string[] {
+function play(eachBeginning: EachBeginning): string[] {
   const world = new World(new Catalogue({ types, families: [] }), [layout], { width: 256, height: 144 });
   world.enterLayout(layout);
   const rng = new SeededRandom(3);
@@ -80,7 +102,7 @@ function play(memory: CollisionMemory): string[] {
     if (step % 7 === 0) boxes[0]!.contacts.push(boxes[39]!);
     const touching = (a: Instance, b: Instance) =>
       a.contacts.includes(b) || (a.collisionsEnabled && b.collisionsEnabled && overlap(a, b));
-    memory.eachBeginning("r", boxes, boxes, step, touching, (a, b) => {
+    eachBeginning("r", boxes, boxes, step, touching, (a, b) => {
       log.push(`${step}: ${name(a)}-${name(b)}`);
       // the first of a pair jumps away, or knocks the second out
       if (name(a) % 3 === 0) a.x += 40;
@@ -91,9 +113,10 @@ function play(memory: CollisionMemory): string[] {
 }
 
 describe("the on-collision test", () => {
-  it("begins the same pairs in the same order with every pair tested or only the candidates", () => {
-    const all = play(new CollisionMemory(Number.POSITIVE_INFINITY));
+  it("begins the same pairs in the same order as a test of every pair", () => {
+    const all = play(everyPair());
     expect(all.length).toBeGreaterThan(100);
-    expect(play(new CollisionMemory(0))).toEqual(all);
+    const memory = new CollisionMemory();
+    expect(play(memory.eachBeginning.bind(memory))).toEqual(all);
   });
 });

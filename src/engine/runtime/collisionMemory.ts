@@ -8,16 +8,10 @@ import type { Instance } from "../world/instance";
 /** Whether two instances touch now; only ever true when their bounding boxes meet, edges included. */
 export type Touching = (a: Instance, b: Instance) => boolean;
 
-/** Under this many pairs every pair is tested: a search for candidates would cost more. */
-const FEW_PAIRS = 64;
-
 export class CollisionMemory {
   /** rule id → pair key → step last seen touching */
   private readonly byRule = new Map<string, Map<number, number>>();
   private readonly near = new NearPairs();
-
-  /** `fewPairs`: up to how many pairs a rule tests them all rather than search for candidates. */
-  constructor(private readonly fewPairs = FEW_PAIRS) {}
 
   /**
    * Runs `fn` for each pair (a of `as`, b of `bs`) whose touching begins in this step. A touching pair
@@ -38,13 +32,6 @@ export class CollisionMemory {
       memory = new Map();
       this.byRule.set(ruleId, memory);
     }
-    if (as.length * bs.length <= this.fewPairs) {
-      for (let i = 0; i < as.length; i++) {
-        const a = as[i]!;
-        for (let j = 0; j < bs.length; j++) this.visit(memory, a, bs[j]!, step, touching, fn);
-      }
-      return;
-    }
     // a pair that is no candidate is apart: only the candidates are visited, and what touched before
     // but was not found touching now is forgotten at the end, as a visit would have done
     const near = this.near;
@@ -62,7 +49,7 @@ export class CollisionMemory {
         }
       }
     }
-    for (const [key, last] of memory) if (last !== step) memory.delete(key);
+    memory.forEach(forgetApart, step);
   }
 
   /** Tests one pair; true when `fn` ran. */
@@ -101,6 +88,11 @@ export class CollisionMemory {
   clear(): void {
     for (const memory of this.byRule.values()) memory.clear();
   }
+}
+
+/** Forgets a pair whose last step is not `this`, the step being tested: it was not found touching. */
+function forgetApart(this: number, last: number, key: number, memory: Map<number, number>): void {
+  if (last !== this) memory.delete(key);
 }
 
 /** The boxes of a rule's `b`s, worked out once, to find those whose boxes meet an `a`'s. */
