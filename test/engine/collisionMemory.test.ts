@@ -69,14 +69,14 @@ function everyPair(): EachBeginning {
   };
 }
 
-/** Plays 300 steps of 40 boxes that wander, jump and touch; returns the beginnings in order. */
-function play(eachBeginning: EachBeginning): string[] {
+/** Plays 300 steps of `count` boxes that wander, jump and touch; returns the beginnings in order. */
+function play(eachBeginning: EachBeginning, count: number): string[] {
   const world = new World(new Catalogue({ types, families: [] }), [layout], { width: 256, height: 144 });
   world.enterLayout(layout);
   const rng = new SeededRandom(3);
   const host = { world, random: () => 0.5, report: () => {}, destroy: () => {} };
   const boxes: Instance[] = [];
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < count; i++) {
     const p = {
       type: "Box",
       x: rng.next() * 120,
@@ -99,7 +99,7 @@ function play(eachBeginning: EachBeginning): string[] {
     }
     // a box registered as in contact counts as touching, wherever it stands
     boxes[0]!.contacts.length = 0;
-    if (step % 7 === 0) boxes[0]!.contacts.push(boxes[39]!);
+    if (step % 7 === 0) boxes[0]!.contacts.push(boxes[count - 1]!);
     const touching = (a: Instance, b: Instance) =>
       a.contacts.includes(b) || (a.collisionsEnabled && b.collisionsEnabled && overlap(a, b));
     eachBeginning("r", boxes, boxes, step, touching, (a, b) => {
@@ -113,10 +113,10 @@ function play(eachBeginning: EachBeginning): string[] {
 }
 
 describe("the on-collision test", () => {
-  it("begins the same pairs in the same order as a test of every pair", () => {
-    const all = play(everyPair());
-    expect(all.length).toBeGreaterThan(100);
+  it.each([6, 40])("begins the same pairs in the same order as a test of every pair, %i boxes", (count) => {
+    const all = play(everyPair(), count);
+    expect(all.length).toBeGreaterThan(count * 2);
     const memory = new CollisionMemory();
-    expect(play(memory.eachBeginning.bind(memory))).toEqual(all);
+    expect(play(memory.eachBeginning.bind(memory), count)).toEqual(all);
   });
 });

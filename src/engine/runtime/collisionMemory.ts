@@ -1,12 +1,15 @@
 // The on-collision test: each rule remembers, per pair, the step in which it last found the pair
-// touching, so a lasting overlap acts once, when it begins. Only the pairs that can touch are tested:
-// those whose bounding boxes meet, and those the movement registered as in contact.
+// touching, so a lasting overlap acts once, when it begins. Beyond a few pairs, only those that can
+// touch are tested: those whose bounding boxes meet, and those the movement registered as in contact.
 
 import { type Box, boundingBox, boxesMeet, newBox } from "../world/bounds";
 import type { Instance } from "../world/instance";
 
 /** Whether two instances touch now; only ever true when their bounding boxes meet, edges included. */
 export type Touching = (a: Instance, b: Instance) => boolean;
+
+/** Up to this many pairs a rule tests them all: a search for candidates would cost more. */
+const FEW_PAIRS = 64;
 
 export class CollisionMemory {
   /** rule id → pair key → step last seen touching */
@@ -31,6 +34,13 @@ export class CollisionMemory {
     if (!memory) {
       memory = new Map();
       this.byRule.set(ruleId, memory);
+    }
+    if (as.length * bs.length <= FEW_PAIRS) {
+      for (let i = 0; i < as.length; i++) {
+        const a = as[i]!;
+        for (let j = 0; j < bs.length; j++) this.visit(memory, a, bs[j]!, step, touching, fn);
+      }
+      return;
     }
     // a pair that is no candidate is apart: only the candidates are visited, and what touched before
     // but was not found touching now is forgotten at the end, as a visit would have done
