@@ -4,8 +4,6 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  27,
-  28,
   29,
   30,
   33,
