@@ -28,7 +28,6 @@ export const PENDING_LEVELS: readonly number[] = [
   38,
   39,
   40,
-  44,
   45,
   46,
   47,
