@@ -21,7 +21,6 @@ export const PENDING_LEVELS: readonly number[] = [
   28,
   29,
   30,
-  34,
   35,
   36,
   37,
