@@ -25,7 +25,6 @@ export const PENDING_LEVELS: readonly number[] = [
   69,
   70,
   74,
-  76,
   77,
   78,
   79,
