@@ -73,16 +73,11 @@ const named = (name: string) => visits.filter((v) => v.name === name);
 
 describe("the whole game from a first boot", () => {
   it("goes through every level as each hero, to the ending and back to the title", () => {
-    expect(visits.map((v) => v.name)).toEqual([
-      "Logo",
-      "Title",
-      ...levels,
-      "Title",
-      "Title",
-      ...levels,
-      "END",
-      "Title",
-    ]);
+    // a level or a recorded solution changed since the scenario was made: make it again
+    expect(
+      visits.map((v) => v.name),
+      "remake it: npx tsx tools/solver/wholeGame.ts",
+    ).toEqual(["Logo", "Title", ...levels, "Title", "Title", ...levels, "END", "Title"]);
     expect(final.layout).toBe("Title");
   });
 
