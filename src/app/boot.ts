@@ -5,12 +5,15 @@ import { catalogue } from "../content/catalogue";
 import { mediaList } from "../content/media";
 import { settings } from "../content/settings";
 import type { ImageResidency, Platform } from "../engine/adapters";
-import { createGame, type Game } from "../rules/game";
+import { createGame, type Game, SAVE_KEY } from "../rules/game";
+import { preferredSave } from "../rules/saveRead";
+import { IndexedDbCopy } from "./durableCopy";
 import { checkFeatures, showUpdateNotice } from "./features";
 import { FrameLoop } from "./frameLoop";
 import { FullScreenRequest } from "./fullscreen";
 import { FileLoadError, imageFilesOf, loadImages } from "./images";
 import { Input } from "./input";
+import { InputQueue, stepWithInputs } from "./inputQueue";
 import { PendingLinkOpener } from "./links";
 import { LoadingScreen } from "./loadingScreen";
 import { LocalStore } from "./localStore";
@@ -26,6 +29,7 @@ export interface App {
   readonly renderer: Renderer;
   readonly audio: WebAudioOutput;
   readonly loop: FrameLoop;
+  readonly inputs: InputQueue;
   readonly stage: Stage;
 }
 
@@ -65,7 +69,11 @@ export async function boot(win: Window): Promise<App | null> {
   const platform: Platform = {
     audio,
     images,
-    store: new LocalStore(),
+    store: new LocalStore(undefined, {
+      durable: { copy: new IndexedDbCopy(), keys: new Set([SAVE_KEY]), prefer: preferredSave },
+      events: win,
+      log,
+    }),
     links,
     screen: { screenWidthDip, surfaceWidthDevicePx: () => stage.canvas.width },
     log,
@@ -107,11 +115,13 @@ export async function boot(win: Window): Promise<App | null> {
 
   loading.stop();
   game.start();
-  input.attach(game.runtime);
+  const inputs = new InputQueue();
+  input.attach(game.runtime, inputs);
 
   const loop = new FrameLoop(
     {
-      step: () => game.runtime.step(),
+      step: (due) => stepWithInputs(inputs, game.runtime, due),
+      held: () => inputs.deliverAll(game.runtime),
       draw: () => renderer.draw(hook?.scene ?? game.world),
       hidden: () => {
         input.releaseAll();
@@ -126,7 +136,7 @@ export async function boot(win: Window): Promise<App | null> {
     renderer.draw(hook?.scene ?? game.world);
   };
   renderer.resize(stage.fit.surfaceWidth, stage.fit.surfaceHeight);
-  const app: App = { game, renderer, audio, loop, stage };
+  const app: App = { game, renderer, audio, loop, inputs, stage };
   const hook = params.has("test") ? installTestHook(win, app) : null;
   loop.start();
   return app;

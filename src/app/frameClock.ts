@@ -14,6 +14,7 @@ const DUE_TOLERANCE_SECONDS = 0.001;
 export class FrameClock {
   private last: RealMs | null = null;
   private backlog = 0;
+  private firstDue: RealMs = 0;
 
   /** How many steps to run for a frame at this time. */
   advance(now: RealMs): number {
@@ -26,6 +27,8 @@ export class FrameClock {
       return 0;
     }
     this.backlog += gap;
+    // the backlog reached a whole step this long ago
+    this.firstDue = now - (this.backlog - STEP_SECONDS) * 1000;
     let steps = 0;
     while (steps < MAX_STEPS_PER_FRAME && this.backlog >= STEP_SECONDS - DUE_TOLERANCE_SECONDS) {
       this.backlog -= STEP_SECONDS;
@@ -34,6 +37,11 @@ export class FrameClock {
     // what the cap left over is dropped, but for the part of a step already under way
     if (this.backlog > STEP_SECONDS) this.backlog = STEP_SECONDS;
     return steps;
+  }
+
+  /** When the i-th step of the last frame fell due (i from 0): the inputs before it are its own. */
+  dueTime(i: number): RealMs {
+    return this.firstDue + i * STEP_SECONDS * 1000;
   }
 
   /** The next frame starts counting from its own time (after the page was hidden). */

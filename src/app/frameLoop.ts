@@ -1,11 +1,15 @@
 // The frame loop: on each display frame, the whole steps that real time has made due (none, one or
-// two), then one draw. While the page is hidden no step runs and the sound pauses; on return the clock
-// counts from that moment, so the time away is not made up.
+// two), each told when it fell due, then one draw. While the page is hidden no step runs and the sound
+// pauses; on return the clock counts from that moment, so the time away is not made up.
 
+import type { RealMs } from "../engine/units";
 import { FrameClock } from "./frameClock";
 
 export interface LoopClient {
-  step(): void;
+  /** One step, which fell due at `due` (the inputs that came before then belong to it). */
+  step(due: RealMs): void;
+  /** A frame in which the steps are held: what came meanwhile is handed over at once. */
+  held(): void;
   draw(): void;
   hidden(): void;
   shown(): void;
@@ -50,15 +54,18 @@ export class FrameLoop {
     cancelAnimationFrame(this.frame);
   }
 
-  private onFrame(now: number): void {
+  /** One display frame at `now` (the frame's time, as requestAnimationFrame gives it). */
+  onFrame(now: RealMs): void {
     if (this.doc.visibilityState === "hidden") {
       this.clock.restart();
       return;
     }
     const n = this.clock.advance(now);
-    if (!this.paused) {
+    if (this.paused) {
+      this.client.held();
+    } else {
       for (let i = 0; i < n; i++) {
-        this.client.step();
+        this.client.step(this.clock.dueTime(i));
         this.steps++;
       }
     }

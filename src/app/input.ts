@@ -1,11 +1,13 @@
-// Pointer and keyboard events into the game, the moment they arrive (between steps). A mouse button
-// acts as a touch; a cancelled pointer is a release. Touch points are given in view pixels, with the
-// screen position and time for the touch's speed.
+// Pointer and keyboard events into the game's input queue, each with the time it happened (the frame
+// loop hands it to the step it belongs to). A mouse button acts as a touch; a cancelled pointer is a
+// release. Touch points are given in view pixels, with the screen position and time for the touch's speed.
 
 import { settings } from "../content/settings";
 import { isOnView, type TouchPoint } from "../engine/adapters";
 import type { ViewSettings } from "../engine/model";
+import type { RealMs } from "../engine/units";
 import type { ViewFit } from "./fit";
+import type { InputQueue } from "./inputQueue";
 import { KEYS_KEPT_FROM_PAGE, keyCodeOf } from "./keys";
 
 export interface InputTarget {
@@ -24,6 +26,15 @@ export interface InputHooks {
   release(pointerType: string | null): void;
 }
 
+/**
+ * An event's time on the frame clock's time line. No event happened after now: a time later than that
+ * (a browser whose event times count from another origin) or none at all is taken as now, which
+ * would otherwise hold the input back for ever.
+ */
+export function eventTime(timeStamp: number, now: RealMs): RealMs {
+  return Number.isFinite(timeStamp) && timeStamp <= now ? timeStamp : now;
+}
+
 /** A point in CSS pixels as a touch point on the fitted view. */
 export function touchPointOf(
   fit: ViewFit,
@@ -40,6 +51,7 @@ export function touchPointOf(
 
 export class Input {
   private target: InputTarget | null = null;
+  private queue: InputQueue | null = null;
   private readonly pointers = new Set<number>();
   private readonly keys = new Set<string>();
 
@@ -64,18 +76,25 @@ export class Input {
   }
 
   /** Events reach the game once it runs; before that they only wake the audio. */
-  attach(target: InputTarget): void {
+  attach(target: InputTarget, queue: InputQueue): void {
     this.target = target;
+    this.queue = queue;
   }
 
+  /** Every key and finger lifted at once; what was still waiting for its step is dropped. */
   releaseAll(): void {
     this.pointers.clear();
     this.keys.clear();
+    this.queue?.clear();
     this.target?.releaseAll();
   }
 
+  private timeOf(e: Event): RealMs {
+    return eventTime(e.timeStamp, performance.now());
+  }
+
   private point(e: PointerEvent): TouchPoint {
-    return touchPointOf(this.fit(), e.clientX, e.clientY, e.timeStamp);
+    return touchPointOf(this.fit(), e.clientX, e.clientY, this.timeOf(e));
   }
 
   private down(e: PointerEvent): void {
@@ -93,20 +112,20 @@ export class Input {
       }
     }
     this.pointers.add(e.pointerId);
-    this.target?.touchStart(e.pointerId, this.point(e));
+    this.queue?.push({ kind: "touchStart", time: this.timeOf(e), id: e.pointerId, point: this.point(e) });
   }
 
   private move(e: PointerEvent): void {
     if (!this.pointers.has(e.pointerId)) return;
     e.preventDefault();
-    this.target?.touchMove(e.pointerId, this.point(e));
+    this.queue?.push({ kind: "touchMove", time: this.timeOf(e), id: e.pointerId, point: this.point(e) });
   }
 
   private up(e: PointerEvent): void {
     if (e.type === "pointerup") this.hooks.gesture();
     if (!this.pointers.delete(e.pointerId)) return;
     e.preventDefault();
-    this.target?.touchEnd(e.pointerId);
+    this.queue?.push({ kind: "touchEnd", time: this.timeOf(e), id: e.pointerId });
     if (e.type === "pointerup") this.hooks.release(e.pointerType);
   }
 
@@ -115,12 +134,12 @@ export class Input {
     this.hooks.gesture();
     if (e.repeat || this.keys.has(e.code)) return;
     this.keys.add(e.code);
-    this.target?.keyDown(keyCodeOf(e.code, e.keyCode));
+    this.queue?.push({ kind: "keyDown", time: this.timeOf(e), code: keyCodeOf(e.code, e.keyCode) });
   }
 
   private keyUp(e: KeyboardEvent): void {
     if (KEYS_KEPT_FROM_PAGE.has(e.code)) e.preventDefault();
     if (!this.keys.delete(e.code)) return;
-    this.target?.keyUp(keyCodeOf(e.code, e.keyCode));
+    this.queue?.push({ kind: "keyUp", time: this.timeOf(e), code: keyCodeOf(e.code, e.keyCode) });
   }
 }

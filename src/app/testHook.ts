@@ -5,7 +5,9 @@ import type { BehaviourHost } from "../engine/behaviours/behaviour";
 import type { CatalogueDef, LayoutDef } from "../engine/model";
 import { Catalogue } from "../engine/world/objectType";
 import { World } from "../engine/world/world";
+import type { Globals } from "../rules/globals";
 import type { App } from "./boot";
+import { type ReplayRun, replayRun } from "./testReplay";
 
 /** An image given as rows of RGBA pixels (0..255). */
 export interface TestImage {
@@ -22,6 +24,8 @@ export interface TestHook {
   clearScene(): void;
   /** The sounds decoded now, by lower-case name. */
   decoded(): string[];
+  /** A fresh game on a layout, stepped by a frame loop the test feeds (see testReplay.ts). */
+  replay(layout: string, globals: Partial<Globals>): ReplayRun;
 }
 
 export function installTestHook(win: Window, app: App): TestHook {
@@ -52,6 +56,7 @@ export function installTestHook(win: Window, app: App): TestHook {
       app.loop.paused = false;
     },
     decoded: () => app.audio.decodedNames(),
+    replay: (layout, globals) => replayRun(win.document, layout, globals),
   };
   (win as unknown as { __jorvo: TestHook }).__jorvo = hook;
   return hook;

@@ -68,7 +68,10 @@ class LevelReader {
 
   number(line: Line, text: string, what: string): number {
     if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) this.fail(line, `${what} "${text}" is not a number`);
-    return Number(text);
+    const n = Number(text);
+    // hundreds of digits read as Infinity, which no position or setting can hold
+    if (!Number.isFinite(n)) this.fail(line, `${what} "${text}" is too large a number`);
+    return n;
   }
 
   boolean(line: Line, text: string, what: string): boolean {
@@ -132,6 +135,7 @@ export function parseLevel(text: string, sources: LevelSources = gameSources): L
       else if (key === "opacity") {
         opacity = r.number(tilemapLine, value, "opacity");
         if (opacity > 1) r.fail(tilemapLine, `opacity ${value} is above 1 (it is a fraction, 0 to 1)`);
+        if (opacity < 0) r.fail(tilemapLine, `opacity ${value} is below 0 (it is a fraction, 0 to 1)`);
       } else r.fail(tilemapLine, `the tile map has no setting "${key}"`);
     }
   }

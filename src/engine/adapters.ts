@@ -27,15 +27,27 @@ export type StoreOp = "check" | "read" | "write";
 /** A storage result, reported between steps. */
 export type StoreResult =
   | { readonly op: "check"; readonly key: string; readonly exists: boolean; readonly value: string | null }
-  | { readonly op: "read"; readonly key: string; readonly value: string }
-  | { readonly op: "write"; readonly key: string }
-  | { readonly op: "error"; readonly key: string; readonly during: StoreOp; readonly message: string };
+  /**
+   * `passedOver`: the store's own text, when a second copy of the item was preferred to it (so that text
+   * is not written over unseen).
+   */
+  | { readonly op: "read"; readonly key: string; readonly value: string; readonly passedOver?: string }
+  /** `value`: the text written, when the write was an update. */
+  | { readonly op: "write"; readonly key: string; readonly value?: string }
+  | { readonly op: "error"; readonly key: string; readonly during: StoreOp; readonly message: string }
+  /** Another window of the app changed the item (null: removed it). */
+  | { readonly op: "changed"; readonly key: string; readonly value: string | null };
 
 /** The app's private key-value store. Every operation answers later through the sink, never by throwing. */
 export interface KeyValueStore {
   check(key: string): void;
   read(key: string): void;
   write(key: string, text: string): void;
+  /**
+   * Reads the item and writes what `next` makes of it (null: no item) in one go, so that nothing
+   * written by another window in between is lost; reports the text written.
+   */
+  update(key: string, next: (stored: string | null) => string): void;
   /** The engine connects itself here to receive results between steps. */
   connect(sink: (result: StoreResult) => void): void;
 }

@@ -4,7 +4,13 @@ import { mediaList } from "../content/media";
 import { settings } from "../content/settings";
 import type { Platform } from "../engine/adapters";
 import { RecordingAudio } from "./audio";
-import { MemoryStore, type StoreMode } from "./store";
+import { MemoryStore, SharedItems, type StoreFault, type StoreMode } from "./store";
+
+/** For tests: storage shared with other runs (windows), and failures of single keys. */
+export interface StorageSetup {
+  readonly shared?: SharedItems;
+  readonly fault?: StoreFault;
+}
 
 export class HeadlessPlatform implements Platform {
   readonly audio: RecordingAudio;
@@ -32,12 +38,13 @@ export class HeadlessPlatform implements Platform {
     currentStep: () => number,
     storeMode: StoreMode = "ok",
     stored: Readonly<Record<string, string>> = {},
+    storage: StorageSetup = {},
   ) {
     this.audio = new RecordingAudio(
       mediaList.map((m) => m.name),
       currentStep,
     );
-    this.store = new MemoryStore(storeMode, stored);
+    this.store = new MemoryStore(storeMode, stored, storage.shared ?? new SharedItems(), storage.fault);
   }
 
   log(message: string): void {

@@ -5,9 +5,9 @@ import { isOnView, type TouchPoint } from "../engine/adapters";
 import type { LayoutDef } from "../engine/model";
 import { movementOf } from "../rules/behaviours";
 import { createGame, type Game, SAVE_KEY } from "../rules/game";
-import { GLOBAL_NAMES, type Globals } from "../rules/globals";
+import { GLOBAL_NAMES, type Globals, initialGlobals } from "../rules/globals";
 import { loadSave, SAVED_KEYS } from "../rules/save";
-import { HeadlessPlatform } from "./platform";
+import { HeadlessPlatform, type StorageSetup } from "./platform";
 import { type Scenario, ScenarioError, type ScenarioInput } from "./scenario";
 
 export interface SimOutput {
@@ -40,7 +40,7 @@ export interface Simulation {
 }
 
 /** Builds the game for a scenario and starts it, ready to step. */
-export function startSimulation(s: Scenario): Simulation {
+export function startSimulation(s: Scenario, storage: StorageSetup = {}): Simulation {
   let extra: LayoutDef[];
   try {
     extra = s.levels.map((text) => parseLevel(text));
@@ -50,10 +50,15 @@ export function startSimulation(s: Scenario): Simulation {
   // the step an input or sound belongs to: an input between steps n − 1 and n belongs to step n
   let step = 0;
   const stored: Record<string, string> = s.save === null ? {} : { [SAVE_KEY]: s.save };
-  const platform = new HeadlessPlatform(() => step, s.storage, stored);
-  const game = createGame(platform, { seed: s.seed, extraLayouts: extra });
+  const platform = new HeadlessPlatform(() => step, s.storage, stored, storage);
+  const game = createGame(platform, { seed: s.seed, extraLayouts: extra, logLayouts: true });
+  const initial = initialGlobals() as unknown as Record<string, number | boolean>;
   for (const [k, v] of Object.entries(s.globals)) {
     if (!(GLOBAL_NAMES as readonly string[]).includes(k)) throw new ScenarioError(`unknown global "${k}"`);
+    if (typeof v !== typeof initial[k])
+      throw new ScenarioError(
+        `global "${k}" must be a ${typeof initial[k] === "boolean" ? "boolean" : "number"}`,
+      );
     (game.g as unknown as Record<string, number | boolean>)[k] = v;
   }
   if (s.layout !== null) {

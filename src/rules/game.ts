@@ -21,10 +21,16 @@ import { buildSheet, type FunctionName, type GroupName } from "./sheetOrder";
 /** An instance as the rules see it: its variables by the names the content declares. */
 export type Thing = Instance<VarName>;
 
-/** The save item's key in the app's store. */
-export const SAVE_KEY = "jorvo-save";
-/** Where an item that could not be read as a save is copied before it is repaired. */
-export const UNREADABLE_SAVE_KEY = "jorvo-save-unreadable";
+export { SAVE_KEY, UNREADABLE_SAVE_KEY } from "./saveKeys";
+
+export interface SaveGuard {
+  /** The stored item could not be checked or read: nothing may overwrite it in this run. */
+  locked: boolean;
+  /** The text of an item that was not a valid save, until its copy aside is stored. */
+  toSetAside: string | null;
+  /** Which of the keys aside is being tried now, while the copy is under way. */
+  settingAside: number | null;
+}
 
 export interface GameOptions {
   readonly seed?: number;
@@ -32,6 +38,8 @@ export interface GameOptions {
   readonly extraLayouts?: readonly LayoutDef[];
   /** Real time for the touches' speeds; headless runs count steps. */
   readonly clock?: () => RealMs;
+  /** Keep the runtime's log of every layout started (the simulator reports it). */
+  readonly logLayouts?: boolean;
 }
 
 export class Game {
@@ -40,8 +48,8 @@ export class Game {
   readonly platform: Platform;
   readonly g: Globals = initialGlobals();
   readonly saves = new SaveDictionary();
-  /** Set when the stored item could not be checked or read: nothing may overwrite it in this run. */
-  saveLocked = false;
+  /** What keeps the stored item from being overwritten while that would lose it. */
+  readonly saveGuard: SaveGuard = { locked: false, toSetAside: null, settingAside: null };
 
   constructor(platform: Platform, options: GameOptions = {}) {
     this.platform = platform;
@@ -58,6 +66,7 @@ export class Game {
       ...(options.clock ? { clock: options.clock } : {}),
       touching: overlap,
       pointInInstance,
+      logLayouts: options.logLayouts ?? false,
     });
     this.runtime.setSheet(buildSheet(this));
   }

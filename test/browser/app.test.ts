@@ -4,24 +4,14 @@
 import { existsSync, readdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestHook, TestImage } from "../../src/app/testHook";
+import type { TestImage } from "../../src/app/testHook";
 import type { CatalogueDef, LayoutDef } from "../../src/engine/model";
-import { newPage, type Served, startServed, waitForGame } from "../../tools/browser/served";
-import { screenshotPixels } from "./harness";
+import { newPage, waitForGame } from "../../tools/browser/served";
+import { type Hooked, screenshotPixels, useServed } from "./harness";
 import { backdrop, catalogue, image, layer, layout, place, sprite, tileMap } from "./scenes";
 
 const SHOTS = "test-results";
-let served: Served;
-
-beforeAll(async () => {
-  served = await startServed();
-});
-
-afterAll(async () => {
-  await served?.close();
-});
-
-type Hooked = Window & { __jorvo: TestHook };
+const served = useServed();
 
 /** Draws a scene in place of the game, with effect parameters in percent, and waits for it to show. */
 async function show(
@@ -383,7 +373,7 @@ describe("the renderer", () => {
 });
 
 describe("input", () => {
-  it("a key and a touch reach the game's triggers between steps", async () => {
+  it("a key and a touch reach the game's triggers at the next step", async () => {
     const { page, context } = await newPage(served, { width: 800, height: 600 });
     await waitForGame(page);
     const startLevel = async (): Promise<void> => {
@@ -400,28 +390,30 @@ describe("input", () => {
 
     await startLevel();
     await page.keyboard.press("KeyA");
-    expect(await started()).toBe(true);
+    await expect.poll(started).toBe(true);
 
     await page.evaluate(() => (window as unknown as Hooked).__jorvo.app.game.runtime.requestRestart());
     await startLevel();
     // the view point (20, 20) on the left half, away from the intro's buttons
     await page.mouse.move(20 * 3.125, 75 + 20 * 3.125);
     await page.mouse.down();
-    const touch = await page.evaluate(() => {
-      const t = (window as unknown as Hooked).__jorvo.app.game.runtime.touches.down[0];
-      return t && { x: t.point.viewX, y: t.point.viewY, onView: t.point.onView };
-    });
-    expect(touch).toEqual({ x: 20, y: 20, onView: true });
+    const touch = () =>
+      page.evaluate(() => {
+        const t = (window as unknown as Hooked).__jorvo.app.game.runtime.touches.down[0];
+        return t && { x: t.point.viewX, y: t.point.viewY, onView: t.point.onView };
+      });
+    await expect.poll(touch).toEqual({ x: 20, y: 20, onView: true });
     await page.mouse.up();
-    expect(await started()).toBe(true);
+    await expect.poll(started).toBe(true);
 
     // a touch on the bars is a touch that meets no object
     await page.mouse.move(400, 20);
     await page.mouse.down();
-    const onBar = await page.evaluate(
-      () => (window as unknown as Hooked).__jorvo.app.game.runtime.touches.down[0]?.point.onView,
-    );
-    expect(onBar).toBe(false);
+    const onBar = () =>
+      page.evaluate(
+        () => (window as unknown as Hooked).__jorvo.app.game.runtime.touches.down[0]?.point.onView,
+      );
+    await expect.poll(onBar).toBe(false);
     await page.mouse.up();
     await page.screenshot({ path: `${SHOTS}/level-1.png` });
     await context.close();

@@ -226,9 +226,12 @@ describe("deploying a new version", () => {
     );
     await first.waitForTimeout(800);
     await first.keyboard.press("ArrowUp");
-    expect(
-      await first.evaluate(() => (window as unknown as Hooked).__jorvo.app.game.hero()?.getBool("Started")),
-    ).toBe(true);
+    // the key acts at the next step
+    await expect
+      .poll(() =>
+        first.evaluate(() => (window as unknown as Hooked).__jorvo.app.game.hero()?.getBool("Started")),
+      )
+      .toBe(true);
 
     deploy("B");
     // the browser's check for a new worker, as it does at a navigation or every hour

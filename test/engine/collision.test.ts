@@ -5,6 +5,7 @@ import { pointInInstance } from "../../src/engine/collision/point";
 import { exitDistance, Polygon, pointInPolygon, polygonsOverlap } from "../../src/engine/collision/polygon";
 import { instanceShape } from "../../src/engine/collision/shape";
 import { tileShape } from "../../src/engine/collision/tilemap";
+import { SeededRandom } from "../../src/engine/runtime/random";
 import { Runtime } from "../../src/engine/runtime/runtime";
 import { boundingBox } from "../../src/engine/world/bounds";
 import { fakePlatform } from "../support/fakePlatform";
@@ -71,6 +72,44 @@ describe("convex polygons", () => {
     const moved = square(4, 4 - d, 2);
     expect(polygonsOverlap(moved, slope)).toBe(false);
     expect(polygonsOverlap(square(4, 4 - d + 0.001, 2), slope)).toBe(true);
+  });
+
+  it("answers for boxes along the axes exactly as the test on every edge normal does", () => {
+    // fractional corners, touching and barely overlapping edges, flat boxes, both windings
+    const rng = new SeededRandom(11);
+    const coord = () => Math.round(rng.next() * 64) / 4 + (rng.next() < 0.3 ? 1e-8 : 0);
+    const box = (clockwise: boolean) => {
+      const x = coord();
+      const y = coord();
+      const w = rng.next() < 0.1 ? 0 : coord();
+      const h = coord();
+      const pts: [number, number][] = [
+        [x, y],
+        [x + w, y],
+        [x + w, y + h],
+        [x, y + h],
+      ];
+      return poly(clockwise ? pts : pts.reverse());
+    };
+    const general = (p: Polygon) => Object.assign(poly(corners(p)), { aligned: false });
+    const ways: [number, number][] = [
+      [1, 0],
+      [-1, 0],
+      [0, 1],
+      [0, -1],
+      [Math.SQRT1_2, -Math.SQRT1_2],
+      [0.6, 0.8],
+    ];
+    for (let i = 0; i < 2000; i++) {
+      const a = box(rng.next() < 0.5);
+      const b = box(rng.next() < 0.5);
+      expect(a.aligned && b.aligned).toBe(true);
+      expect(polygonsOverlap(a, b)).toBe(polygonsOverlap(general(a), general(b)));
+      for (const [ux, uy] of ways)
+        expect(Object.is(exitDistance(a, b, ux, uy), exitDistance(general(a), general(b), ux, uy))).toBe(
+          true,
+        );
+    }
   });
 
   it("counts a point on the edge as inside, either winding", () => {

@@ -81,6 +81,7 @@ const boxesOverlap = (a: Instance, b: Instance) => boxesMeet(boundingBox(a), bou
 function setUp(
   rules: (rt: () => Runtime, log: string[]) => Rule[],
   layouts = [layout("A", [place(0, 0), place(4, 0)]), layout("B", [])],
+  logLayouts = true,
 ) {
   const log: string[] = [];
   let runtime: Runtime | undefined;
@@ -94,6 +95,7 @@ function setUp(
     platform: fakePlatform(),
     touching: boxesOverlap,
     pointInInstance: () => true,
+    logLayouts,
   });
   runtime.start("A");
   return { rt: runtime, log, world };
@@ -154,6 +156,15 @@ describe("layout changes", () => {
     rt.keyDown(5);
     rt.step();
     expect(rt.layoutLog.map(([s, n]) => `${s}:${n}`)).toEqual(["0:A", "3:B", "4:A"]);
+  });
+
+  it("keeps no log of the layouts unless asked, so restart after restart holds nothing more", () => {
+    const { rt } = setUp(() => [], undefined, false);
+    for (let i = 0; i < 50; i++) {
+      rt.requestRestart();
+      rt.step();
+    }
+    expect(rt.layoutLog).toEqual([]);
   });
 
   it("the first request wins; an unknown name throws with the name, pending or not", () => {

@@ -1,6 +1,7 @@
 // The solid grid answers for where everything stands at the moment it is asked: after moves, turns,
-// resizes, new frames, creations and releases, its candidates hold every solid-type instance whose box
-// meets the asked box (edges included, beyond the layout too), each once, in search order.
+// resizes (to no number too), new frames, creations and releases, its candidates hold every solid-type
+// instance whose box meets the asked box (edges included, beyond the layout too), each once, in search
+// order.
 
 import { describe, expect, it } from "vitest";
 import type { AnimationDef, FrameDef, LayoutDef, ObjectTypeDef, PlacementDef } from "../../src/engine/model";
@@ -69,9 +70,7 @@ function place(world: World, type: string, x: number, y: number): Instance {
 
 /** What the grid gives for a box, and what a search of every list finds meeting it. */
 function compare(world: World, l: number, t: number, r: number, b: number) {
-  const out: Instance[] = [];
-  const n = world.solids.candidates(l, t, r, b, out);
-  const given = out.slice(0, n);
+  const given = [...world.solids.candidates(l, t, r, b)];
   const box = newBox();
   const meeting = (i: Instance) => {
     boundingBox(i, box);
@@ -101,23 +100,23 @@ describe("the solid grid", () => {
     const rng = new SeededRandom(7);
     const at = (lo: number, hi: number) => lo + rng.next() * (hi - lo);
     const all: Instance[] = [];
-    for (let i = 0; i < 40; i++)
+    // from a few (every one a candidate) to many (found through the cells), and back and forth
+    for (let i = 0; i < 4; i++)
       all.push(place(world, i % 3 === 0 ? "Lift" : "Block", at(-20, 276), at(-20, 164)));
-    for (let round = 0; round < 400; round++) {
+    for (let round = 0; round < 600; round++) {
       const inst = all[Math.floor(rng.next() * all.length)]!;
       const what = Math.floor(rng.next() * 7);
       if (what === 0) inst.x += at(-24, 24);
       else if (what === 1)
         inst.y = Math.round(at(-40, 184) / 16) * 16; // on cell lines too
       else if (what === 2) inst.angle = at(0, 360);
-      else if (what === 3) inst.width = at(1, 40);
+      else if (what === 3) inst.width = rng.next() < 0.1 ? Number.NaN : at(1, 40);
       else if (what === 4) inst.setFrame(inst.frameIndex === 0 ? 1 : 0);
       else if (what === 5) inst.mirrored = !inst.mirrored;
-      else {
+      else if (rng.next() < 0.3 && all.length > 1) {
         world.release(inst);
         all.splice(all.indexOf(inst), 1);
-        all.push(place(world, rng.next() < 0.5 ? "Lift" : "Block", at(0, 256), at(0, 144)));
-      }
+      } else all.push(place(world, rng.next() < 0.5 ? "Lift" : "Block", at(0, 256), at(0, 144)));
       const l = Math.round(at(-30, 270));
       const t = Math.round(at(-30, 170));
       const { given, searched } = compare(world, l, t, l + at(0, 40), t + at(0, 40));

@@ -11,6 +11,8 @@ function sim(input: string, args: string[] = ["-"]) {
     cwd: root,
     input,
     encoding: "utf8",
+    // a scenario that never ends fails the test instead of holding it
+    timeout: 15_000,
   });
   return { code: r.status, out: r.stdout, err: r.stderr };
 }
@@ -72,11 +74,49 @@ describe("the simulator CLI", () => {
     ["an unknown layout", '{"layout":"Lvl_999"}'],
     ["an unknown global", '{"layout":"Lvl_1","globals":{"Lives":3}}'],
     ["a broken level", '{"levels":["level X\\ngrid\\n..."]}'],
+    // runs that would never end
+    ["a billion steps", '{"steps":1000000000}'],
+    ["steps of 1e308", '{"steps":1e308}'],
+    ["one step more than a day", '{"steps":5184001}'],
+    ["a fraction of a step", '{"steps":2.5}'],
+    ["steps as text", '{"steps":"60"}'],
+    // inputs that say more, or other, than one thing
+    ["an input with two actions", '{"inputs":[{"step":1,"key":38,"keyUp":38}]}'],
+    ["an unknown input field", '{"inputs":[{"step":1,"key":38,"hold":3}]}'],
+    ["a key with a touch id", '{"inputs":[{"step":1,"key":38,"id":2}]}'],
+    ["a key code of 1e308", '{"inputs":[{"step":1,"key":1e308}]}'],
+    ["an input past a day", '{"inputs":[{"step":1e308,"key":38}]}'],
+    ["an infinite touch point", '{"inputs":[{"step":1,"down":[1e400,5]}]}'],
+    // fields of the wrong type
+    ["a boolean global given a number", '{"layout":"Lvl_1","globals":{"OMEGA":5}}'],
+    ["a number global given a boolean", '{"layout":"Lvl_1","globals":{"LevelM":true}}'],
+    ["an infinite global", '{"layout":"Lvl_1","globals":{"LevelM":1e400}}'],
+    ["trace as text", '{"trace":"yes"}'],
+    ["an infinite seed", '{"seed":1e400}'],
   ])("rejects %s with one line and exit code 2", (_name, text) => {
     const r = sim(text);
     expect(r.code).toBe(2);
     expect(r.out).toBe("");
     expect(r.err.trim().split("\n")).toHaveLength(1);
+  });
+
+  const level = (pieceLine: string, tilemapLine = "") => {
+    const grid = Array.from({ length: 18 }, (_, i) => (i === 10 ? "#".repeat(32) : ".".repeat(32)));
+    return ["level Extra", ...(tilemapLine ? [tilemapLine] : []), "grid", ...grid, "pieces", pieceLine].join(
+      "\n",
+    );
+  };
+  it.each([
+    ["a 400-digit coordinate", level(`Jorvo ${"9".repeat(400)} 76`), 22],
+    ["a 400-digit setting", level(`Jorvo 60 76 Platform.maxSpeed=${"9".repeat(400)}`), 22],
+    ["an opacity below 0", level("Jorvo 60 76", "tilemap opacity=-5"), 2],
+    ["an opacity above 1", level("Jorvo 60 76", "tilemap opacity=5"), 2],
+  ])("refuses a level with %s, naming its line", (_name, text, line) => {
+    const r = sim(JSON.stringify({ layout: "Extra", levels: [text], steps: 2 }));
+    expect(r.code).toBe(2);
+    expect(r.out).toBe("");
+    expect(r.err.trim().split("\n")).toHaveLength(1);
+    expect(r.err).toContain(`line ${line} `);
   });
 
   it("rejects a missing file the same way", () => {

@@ -27,6 +27,7 @@ export function fakePlatform(): Platform & { played: string[]; logs: string[] } 
       check: (key) => sink({ op: "check", key, exists: false, value: null }),
       read: (key) => sink({ op: "error", key, during: "read", message: "none" }),
       write: (key) => sink({ op: "write", key }),
+      update: (key, next) => sink({ op: "write", key, value: next(null) }),
     },
     links: { open: () => {} },
     screen: { screenWidthDip: 256, surfaceWidthDevicePx: () => 256 },

@@ -1,6 +1,7 @@
 // Scenarios for rule tests: the simulator driven from a test, with the game at hand for a closer look.
 
 import { ARROW_KEYS } from "../../src/engine/keys";
+import type { StorageSetup } from "../../src/headless/platform";
 import { parseScenario } from "../../src/headless/scenario";
 import { type Simulation, startSimulation } from "../../src/headless/simulator";
 
@@ -12,8 +13,8 @@ export interface TestSim extends Simulation {
 }
 
 /** Starts a scenario (steps are taken with `run` or `sim.stepTo`). */
-export function simulate(scenario: ScenarioFields): TestSim {
-  const sim = startSimulation(parseScenario(JSON.stringify(scenario)));
+export function simulate(scenario: ScenarioFields, storage: StorageSetup = {}): TestSim {
+  const sim = startSimulation(parseScenario(JSON.stringify(scenario)), storage);
   const t: TestSim = Object.assign(sim, {
     run(steps: number): TestSim {
       sim.stepTo(sim.game.runtime.stepIndex + steps);

@@ -31,9 +31,13 @@ export function replaySpeed(name: string, scenario: Scenario, runs = 3): ReplayS
 /** Every recorded solution, slowest first. */
 export function benchSolutions(root: string): ReplaySpeed[] {
   const dir = join(root, "solutions");
-  return readdirSync(dir)
+  const scenarios = readdirSync(dir)
     .filter((f) => /^Lvl_\d+\.json$/.test(f))
-    .map((f) => replaySpeed(f.replace(/\.json$/, ""), parseScenario(readFileSync(join(dir, f), "utf8"))))
+    .map((f) => [f.replace(/\.json$/, ""), parseScenario(readFileSync(join(dir, f), "utf8"))] as const);
+  // one unmeasured pass first: otherwise the level measured first pays for compiling the engine
+  for (const [, scenario] of scenarios) startSimulation(scenario).stepTo(scenario.steps);
+  return scenarios
+    .map(([name, scenario]) => replaySpeed(name, scenario))
     .sort((a, b) => a.realTimes - b.realTimes);
 }
 

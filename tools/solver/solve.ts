@@ -6,7 +6,8 @@
 //                 route shortened to OMEGA's pace is tried first, as one more win to choose from
 //     --wins N    gather N winning scripts (default 4) and keep the most robust one: each is tried
 //                 as found and with the commands its win does not need dropped, every command moved
-//                 to the middle of its window, and the route whose narrowest window is widest wins
+//                 to the middle of its window; the route whose narrowest window is as wide as the
+//                 gates ask and that wins the most jitter trials is kept
 //     --first     keep the first win, its unneeded commands dropped (the quickest search)
 //
 // The search is a seeded hill climb over sparse scripts of jumps and turns, restarted with new seeds
@@ -22,7 +23,9 @@ import type { LayoutDef, PlacementDef, TileGridDef } from "../../src/engine/mode
 import { SeededRandom } from "../../src/engine/runtime/random";
 import { parseScenario } from "../../src/headless/scenario";
 import { startSimulation } from "../../src/headless/simulator";
+import { THRESHOLDS } from "../levels/gates";
 import { solutionPath } from "../levels/levelRow";
+import { JITTER_TRIALS } from "../levels/measures";
 import {
   commandsOf,
   FIRST_COMMAND_STEP,
@@ -314,13 +317,28 @@ export function solve(layout: string, options: SolveOptions = {}): Found | null 
   return null;
 }
 
+/** How a route's slack ranks: its narrowest window up to what the gates ask, then its jitter wins. */
+interface Slack {
+  readonly gated: number;
+  readonly jitter: number;
+  readonly narrow: number;
+  readonly commands: number;
+}
+
+/** Whether slack `a` ranks above `b`; the longer route on a tie, its presses spread more evenly. */
+function roomier(a: Slack, b: Slack): boolean {
+  for (const k of ["gated", "jitter", "narrow", "commands"] as const) if (a[k] !== b[k]) return a[k] > b[k];
+  return false;
+}
+
 /**
  * Up to `count` wins, and of them (each as found and pruned, every command centred in its window)
- * the route whose narrowest window is widest: the slack a player has, not the fewest presses.
+ * the route with the most slack: its narrowest window as wide as the gates ask, then the most jitter
+ * trials won, then the widest narrowest window. The slack a player has, not the fewest presses.
  */
 export function solveRobust(layout: string, count: number, options: SolveOptions = {}): Found | null {
   const hero = options.hero ?? "first";
-  let best: { found: Found; narrow: number } | null = null;
+  let best: { found: Found; slack: Slack } | null = null;
   let n = 0;
   for (const raw of [...rescaled(layout, hero), ...wins(layout, options)]) {
     const { pruned } = prune(layout, hero, raw);
@@ -329,14 +347,17 @@ export function solveRobust(layout: string, count: number, options: SolveOptions
       const script = centre(probe, candidate.script);
       const narrow = narrowest(probe, script);
       const wonAt = play(layout, Number(layout.slice(4)), hero, NO_FIELD, script).wonAt;
-      console.log(`  ${layout}: a win with ${script.length} commands, narrowest window ${narrow}`);
-      if (
-        !best ||
-        narrow > best.narrow ||
-        (narrow === best.narrow && script.length > best.found.script.length)
-      ) {
-        best = { found: { script, wonAt }, narrow };
-      }
+      const jitter = probe.jitterWins(script);
+      const slack = {
+        gated: Math.min(narrow, THRESHOLDS[hero].window),
+        jitter,
+        narrow,
+        commands: script.length,
+      };
+      console.log(
+        `  ${layout}: a win with ${script.length} commands, narrowest window ${narrow}, ${jitter} of ${JITTER_TRIALS} jitter trials won`,
+      );
+      if (!best || roomier(slack, best.slack)) best = { found: { script, wonAt }, slack };
     }
     if (++n >= count) break;
   }

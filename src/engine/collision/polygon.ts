@@ -23,6 +23,11 @@ export class Polygon {
   top: Px = 0;
   right: Px = 0;
   bottom: Px = 0;
+  /** Every edge runs along an axis, so the polygon's projections on its normals are its bounds. */
+  aligned = false;
+  /** Whether some edge has a normal along x (a vertical edge), and some along y (a horizontal edge). */
+  normalX = false;
+  normalY = false;
 
   constructor(capacity = 8) {
     this.xs = new Float64Array(capacity);
@@ -49,6 +54,9 @@ export class Polygon {
     let t = Number.POSITIVE_INFINITY;
     let r = Number.NEGATIVE_INFINITY;
     let b = Number.NEGATIVE_INFINITY;
+    let aligned = true;
+    let normalX = false;
+    let normalY = false;
     for (let i = 0; i < n; i++) {
       const x = this.xs[i]!;
       const y = this.ys[i]!;
@@ -63,7 +71,13 @@ export class Polygon {
       // a repeated corner gives an edge without a direction, which separates nothing
       this.nx[i] = len > 0 ? -ey / len : 0;
       this.ny[i] = len > 0 ? ex / len : 0;
+      if (ex !== 0 && ey !== 0) aligned = false;
+      else if (ey !== 0) normalX = true;
+      else if (ex !== 0) normalY = true;
     }
+    this.aligned = aligned;
+    this.normalX = normalX;
+    this.normalY = normalY;
     this.left = l;
     this.top = t;
     this.right = r;
@@ -128,6 +142,8 @@ export function polygonsOverlap(a: Polygon, b: Polygon): boolean {
     b.bottom - a.top <= TOUCH_DEPTH
   )
     return false;
+  // on an axis, a projection is the bounds just tested: no axis can separate what they do not
+  if (a.aligned && b.aligned) return true;
   return !separatedOnAxesOf(a, a, b) && !separatedOnAxesOf(b, a, b);
 }
 
@@ -156,8 +172,26 @@ function exitOnAxesOf(axes: Polygon, a: Polygon, b: Polygon, ux: number, uy: num
  */
 export function exitDistance(a: Polygon, b: Polygon, ux: number, uy: number): Px {
   if (!polygonsOverlap(a, b)) return 0;
+  if (a.aligned && b.aligned) return alignedExit(a, b, ux, uy);
   let t = exitOnAxesOf(a, a, b, ux, uy, Number.POSITIVE_INFINITY);
   t = exitOnAxesOf(b, a, b, ux, uy, t);
+  return Math.max(t, 0);
+}
+
+/**
+ * exitDistance for two polygons whose edges all run along the axes: the slabs of the normals along x
+ * and along y, measured on the bounds, which is what the projections on those normals come to.
+ */
+function alignedExit(a: Polygon, b: Polygon, ux: number, uy: number): Px {
+  let t = Number.POSITIVE_INFINITY;
+  if ((a.normalX || b.normalX) && Math.abs(ux) >= 1e-12) {
+    const tx = ux > 0 ? (b.right - a.left) / ux : (a.right - b.left) / -ux;
+    if (tx < t) t = tx;
+  }
+  if ((a.normalY || b.normalY) && Math.abs(uy) >= 1e-12) {
+    const ty = uy > 0 ? (b.bottom - a.top) / uy : (a.bottom - b.top) / -uy;
+    if (ty < t) t = ty;
+  }
   return Math.max(t, 0);
 }
 

@@ -11,11 +11,13 @@ import type { GeometryWatcher, Instance } from "../world/instance";
 
 /** A cell's side: two walkers wide, so a walker's probe meets one to four cells. */
 const CELL: Px = 16;
+/** Up to this many obstacles, every one is a candidate: looking in the cells would cost more. */
+const FEW = 8;
 
 class Entry implements GeometryWatcher {
   /** The search order: catalogue position, then creation (uids grow with every creation). */
   readonly key: number;
-  // the cells it is listed in; c1 < c0 when none
+  // the cells it is listed in; none when c1 < c0, or when a bound is not a number
   c0 = 0;
   r0 = 0;
   c1 = -1;
@@ -43,7 +45,12 @@ export class SolidGrid {
   private columns = 1;
   private rows = 1;
   private cells: Entry[][] = [[]];
+  /** In search order. */
   private readonly entries: Entry[] = [];
+  /** The instances of `entries`, in the same order. */
+  private readonly all: Instance[] = [];
+  /** The candidates of the last question. */
+  private readonly found: Instance[] = [];
   /** Entries whose instance changed since it was last listed. */
   readonly stale: Entry[] = [];
   private stamp = 0;
@@ -63,7 +70,10 @@ export class SolidGrid {
 
   add(inst: Instance): void {
     const e = new Entry(inst, this);
-    this.entries.push(e);
+    let i = this.entries.length;
+    while (i > 0 && this.entries[i - 1]!.key > e.key) i--;
+    this.entries.splice(i, 0, e);
+    this.all.splice(i, 0, inst);
     inst.watcher = e;
     this.list(e);
   }
@@ -74,14 +84,18 @@ export class SolidGrid {
     inst.watcher = null;
     e.listed = false;
     this.unlist(e);
-    this.entries.splice(this.entries.indexOf(e), 1);
+    const i = this.entries.indexOf(e);
+    this.entries.splice(i, 1);
+    this.all.splice(i, 1);
   }
 
   /**
-   * Writes into `out` every listed instance whose box may meet the closed box (l, t)–(r, b), each once,
-   * in search order, and returns how many. Instances whose boxes meet it are always among them.
+   * Every listed instance whose box may meet the closed box (l, t)–(r, b), each once, in search order.
+   * Instances whose boxes meet it are always among them. The list is the grid's own, until the next
+   * question.
    */
-  candidates(l: Px, t: Px, r: Px, b: Px, out: Instance[]): number {
+  candidates(l: Px, t: Px, r: Px, b: Px): readonly Instance[] {
+    if (this.entries.length <= FEW) return this.all;
     this.catchUp();
     const stamp = ++this.stamp;
     const c0 = this.column(l);
@@ -107,8 +121,10 @@ export class SolidGrid {
         }
       }
     }
+    const out = this.found;
+    out.length = n;
     for (let i = 0; i < n; i++) out[i] = found[i]!.inst;
-    return n;
+    return out;
   }
 
   private catchUp(): void {
@@ -134,17 +150,11 @@ export class SolidGrid {
   /** Lists the entry in the cells its box meets now, when they differ from those it is listed in. */
   private list(e: Entry): void {
     const b = boundingBox(e.inst, this.box);
-    let c0 = this.column(b.left);
-    let c1 = this.column(b.right);
-    let r0 = this.row(b.top);
-    let r1 = this.row(b.bottom);
-    // a box that is not a number meets nothing
-    if (Number.isNaN(c0 + c1 + r0 + r1)) {
-      c0 = 0;
-      r0 = 0;
-      c1 = -1;
-      r1 = -1;
-    }
+    // a box that is not a number gives no cells: the loops over them do not run
+    const c0 = this.column(b.left);
+    const c1 = this.column(b.right);
+    const r0 = this.row(b.top);
+    const r1 = this.row(b.bottom);
     if (c0 === e.c0 && c1 === e.c1 && r0 === e.r0 && r1 === e.r1) return;
     this.unlist(e);
     e.c0 = c0;

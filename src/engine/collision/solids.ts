@@ -14,11 +14,8 @@ import { exitDistance, Polygon, polygonsOverlap } from "./polygon";
 /** An obstacle now: an enabled Solid and its collisions on. */
 export function isSolidObstacle(inst: Instance): boolean {
   if (!inst.collisionsEnabled) return false;
-  const list = inst.behaviours;
-  for (let i = 0; i < list.length; i++) {
-    const b = list[i]!;
-    if (b.kind === "Solid" && (b as Solid).enabled) return true;
-  }
+  const places = inst.type.solidPlaces;
+  for (let i = 0; i < places.length; i++) if ((inst.behaviours[places[i]!] as Solid).enabled) return true;
   return false;
 }
 
@@ -27,8 +24,6 @@ const SAME_DISTANCE: Px = 1e-9;
 
 export class SolidObstacles {
   readonly world: World;
-  /** The candidates of the current search, in search order. */
-  private readonly near: Instance[] = [];
   private readonly box: Box = newBox();
   private readonly cursor = new PartCursor();
   private readonly part = new Polygon();
@@ -41,9 +36,8 @@ export class SolidObstacles {
 
   /** The first obstacle in search order that the shape overlaps, other than `self`. */
   first(shape: Polygon, self: Instance): Instance | null {
-    const near = this.near;
-    const n = this.world.solids.candidates(shape.left, shape.top, shape.right, shape.bottom, near);
-    for (let i = 0; i < n; i++) {
+    const near = this.world.solids.candidates(shape.left, shape.top, shape.right, shape.bottom);
+    for (let i = 0; i < near.length; i++) {
       const inst = near[i]!;
       if (inst !== self && isSolidObstacle(inst) && this.meets(shape, inst)) return inst;
     }
@@ -68,9 +62,8 @@ export class SolidObstacles {
   exitAlong(shape: Polygon, self: Instance, ux: number, uy: number): Px {
     let best = 0;
     this.stopper = null;
-    const near = this.near;
-    const n = this.world.solids.candidates(shape.left, shape.top, shape.right, shape.bottom, near);
-    for (let i = 0; i < n; i++) {
+    const near = this.world.solids.candidates(shape.left, shape.top, shape.right, shape.bottom);
+    for (let i = 0; i < near.length; i++) {
       const inst = near[i]!;
       if (inst === self || !isSolidObstacle(inst) || !this.boxMeets(shape, inst)) continue;
       this.cursor.begin(inst, 0, 0, shape.left, shape.top, shape.right, shape.bottom);

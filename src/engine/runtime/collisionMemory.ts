@@ -1,6 +1,6 @@
 // The on-collision test: each rule remembers, per pair, the step in which it last found the pair
-// touching, so a lasting overlap acts once, when it begins. Only the pairs that can touch are tested:
-// those whose bounding boxes meet, and those the movement registered as in contact.
+// touching, so a lasting overlap acts once, when it begins. Beyond a few pairs, only those that can
+// touch are tested: those whose bounding boxes meet, and those the movement registered as in contact.
 
 import { type Box, boundingBox, boxesMeet, newBox } from "../world/bounds";
 import type { Instance } from "../world/instance";
@@ -8,16 +8,13 @@ import type { Instance } from "../world/instance";
 /** Whether two instances touch now; only ever true when their bounding boxes meet, edges included. */
 export type Touching = (a: Instance, b: Instance) => boolean;
 
-/** Under this many pairs every pair is tested: a search for candidates would cost more. */
+/** Up to this many pairs a rule tests them all: a search for candidates would cost more. */
 const FEW_PAIRS = 64;
 
 export class CollisionMemory {
   /** rule id → pair key → step last seen touching */
   private readonly byRule = new Map<string, Map<number, number>>();
   private readonly near = new NearPairs();
-
-  /** `fewPairs`: up to how many pairs a rule tests them all rather than search for candidates. */
-  constructor(private readonly fewPairs = FEW_PAIRS) {}
 
   /**
    * Runs `fn` for each pair (a of `as`, b of `bs`) whose touching begins in this step. A touching pair
@@ -38,7 +35,7 @@ export class CollisionMemory {
       memory = new Map();
       this.byRule.set(ruleId, memory);
     }
-    if (as.length * bs.length <= this.fewPairs) {
+    if (as.length * bs.length <= FEW_PAIRS) {
       for (let i = 0; i < as.length; i++) {
         const a = as[i]!;
         for (let j = 0; j < bs.length; j++) this.visit(memory, a, bs[j]!, step, touching, fn);
@@ -62,7 +59,7 @@ export class CollisionMemory {
         }
       }
     }
-    for (const [key, last] of memory) if (last !== step) memory.delete(key);
+    memory.forEach(forgetApart, step);
   }
 
   /** Tests one pair; true when `fn` ran. */
@@ -103,37 +100,23 @@ export class CollisionMemory {
   }
 }
 
-/** The `b`s of a rule sorted by their boxes' left edges, to find those whose boxes meet an `a`'s. */
+/** Forgets a pair whose last step is not `this`, the step being tested: it was not found touching. */
+function forgetApart(this: number, last: number, key: number, memory: Map<number, number>): void {
+  if (last !== this) memory.delete(key);
+}
+
+/** The boxes of a rule's `b`s, worked out once, to find those whose boxes meet an `a`'s. */
 class NearPairs {
-  private readonly indexOf = new Map<Instance, number>();
+  private bs: readonly Instance[] = [];
   private readonly boxes: Box[] = [];
-  /** Indices into `bs` by left edge. */
-  private readonly order: number[] = [];
-  private readonly lefts: number[] = [];
-  /** The widest box, so that a search by left edges misses none. */
-  private widest = 0;
   /** The candidates of the last search: indices into `bs`, ascending. */
   readonly found: number[] = [];
   private readonly box: Box = newBox();
 
   index(bs: readonly Instance[]): void {
-    this.indexOf.clear();
+    this.bs = bs;
     while (this.boxes.length < bs.length) this.boxes.push(newBox());
-    this.order.length = bs.length;
-    this.widest = 0;
-    for (let j = 0; j < bs.length; j++) {
-      const b = boundingBox(bs[j]!, this.boxes[j]);
-      // a box that is not a number meets nothing: it goes last, and counts for no width
-      if (Number.isNaN(b.left)) b.left = Number.POSITIVE_INFINITY;
-      const w = b.right - b.left;
-      if (w > this.widest) this.widest = w;
-      this.order[j] = j;
-      this.indexOf.set(bs[j]!, j);
-    }
-    const boxes = this.boxes;
-    this.order.sort((p, q) => boxes[p]!.left - boxes[q]!.left || p - q);
-    this.lefts.length = bs.length;
-    for (let k = 0; k < bs.length; k++) this.lefts[k] = boxes[this.order[k]!]!.left;
+    for (let j = 0; j < bs.length; j++) boundingBox(bs[j]!, this.boxes[j]);
   }
 
   /**
@@ -144,25 +127,10 @@ class NearPairs {
     const box = boundingBox(a, this.box);
     const found = this.found;
     found.length = 0;
-    // the first box whose left edge could still reach a's
-    let lo = 0;
-    let hi = this.lefts.length;
-    const start = box.left - this.widest;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (this.lefts[mid]! < start) lo = mid + 1;
-      else hi = mid;
-    }
-    for (let k = lo; k < this.lefts.length && this.lefts[k]! <= box.right; k++) {
-      const j = this.order[k]!;
-      if (j >= from && boxesMeet(box, this.boxes[j]!)) found.push(j);
-    }
     const contacts = a.contacts;
-    for (let c = 0; c < contacts.length; c++) {
-      const j = this.indexOf.get(contacts[c]!);
-      if (j !== undefined && j >= from && !found.includes(j)) found.push(j);
-    }
-    found.sort((p, q) => p - q);
+    for (let j = from; j < this.bs.length; j++)
+      if (boxesMeet(box, this.boxes[j]!) || (contacts.length > 0 && contacts.includes(this.bs[j]!)))
+        found.push(j);
     return found.length;
   }
 }

@@ -41,6 +41,8 @@ export interface RuntimeOptions {
   readonly clock?: () => RealMs;
   readonly touching: Touching;
   readonly pointInInstance: PointTest;
+  /** Keep `layoutLog` (the simulator reports it; a long session in the app would only grow it). */
+  readonly logLayouts?: boolean;
 }
 
 export class Runtime implements BehaviourHost {
@@ -73,8 +75,9 @@ export class Runtime implements BehaviourHost {
   private readonly toRelease: Instance[] = [];
   private depth = 0;
   private inBehaviourPass = false;
-  /** Every layout started, with the step it started in. */
+  /** Every layout started, with the step it started in; empty unless the options ask for it. */
   readonly layoutLog: [step: number, name: string][] = [];
+  private readonly logLayouts: boolean;
 
   private readonly byTrigger = new Map<string, Rule[]>();
 
@@ -89,6 +92,7 @@ export class Runtime implements BehaviourHost {
     this.secondPassTypes = types.filter((t) => t.secondPass.length > 0);
     this.animatedTypes = types.filter((t) => t.animates);
     this.pointInInstance = o.pointInInstance;
+    this.logLayouts = o.logLayouts ?? false;
     this.setSheet(o.sheet ?? NO_SHEET);
     o.platform.store.connect((r) => this.storeQueue.push(r));
   }
@@ -381,7 +385,7 @@ export class Runtime implements BehaviourHost {
     this.world.clearLayout();
     this.collisions.clear();
     this.world.enterLayout(def);
-    this.layoutLog.push([this.stepIndex, def.name]);
+    if (this.logLayouts) this.layoutLog.push([this.stepIndex, def.name]);
     const created: Instance[] = [];
     for (const layer of this.world.layers) {
       for (const p of layer.def.placements) created.push(this.world.createInstance(p, layer, this));
@@ -492,6 +496,8 @@ function storeOutcome(r: StoreResult): StoreOutcome {
       return "written";
     case "error":
       return "error";
+    case "changed":
+      return "changed";
   }
 }
 

@@ -23,7 +23,7 @@ export type Waiting = Generator<Wait, void, void>;
 // biome-ignore lint/suspicious/noConfusingVoidType: a rule that does not wait simply ends, returning nothing
 export type RuleResult = void | Waiting;
 
-export type StoreOutcome = "exists" | "missing" | "read" | "written" | "error";
+export type StoreOutcome = "exists" | "missing" | "read" | "written" | "error" | "changed";
 
 /** The occurrence a rule answers; `T` names the types (the game's rules narrow it to their content's). */
 export type Trigger<T extends string = string> =
