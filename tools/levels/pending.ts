@@ -4,8 +4,6 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  29,
-  30,
   35,
   36,
   37,
