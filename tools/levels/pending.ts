@@ -17,8 +17,6 @@ export const PENDING_LEVELS: readonly number[] = [
   69,
   70,
   74,
-  77,
-  78,
   79,
   80,
   81,
