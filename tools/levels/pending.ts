@@ -47,7 +47,6 @@ export const PENDING_LEVELS: readonly number[] = [
   83,
   84,
   85,
-  88,
   89,
   90,
 ];
