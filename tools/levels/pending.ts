@@ -47,6 +47,5 @@ export const PENDING_LEVELS: readonly number[] = [
   83,
   84,
   85,
-  89,
   90,
 ];
