@@ -47,5 +47,4 @@ export const PENDING_LEVELS: readonly number[] = [
   83,
   84,
   85,
-  90,
 ];
