@@ -24,9 +24,4 @@ export const PENDING_LEVELS: readonly number[] = [
   83,
   84,
   85,
-  86,
-  87,
-  88,
-  89,
-  90,
 ];
