@@ -21,7 +21,6 @@ export const PENDING_LEVELS: readonly number[] = [
   38,
   39,
   40,
-  42,
   43,
   44,
   45,
