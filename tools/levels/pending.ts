@@ -21,7 +21,6 @@ export const PENDING_LEVELS: readonly number[] = [
   38,
   39,
   40,
-  43,
   44,
   45,
   46,
