@@ -4,24 +4,14 @@
 import { existsSync, readdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestHook, TestImage } from "../../src/app/testHook";
+import type { TestImage } from "../../src/app/testHook";
 import type { CatalogueDef, LayoutDef } from "../../src/engine/model";
-import { newPage, type Served, startServed, waitForGame } from "../../tools/browser/served";
-import { screenshotPixels } from "./harness";
+import { newPage, waitForGame } from "../../tools/browser/served";
+import { type Hooked, screenshotPixels, useServed } from "./harness";
 import { backdrop, catalogue, image, layer, layout, place, sprite, tileMap } from "./scenes";
 
 const SHOTS = "test-results";
-let served: Served;
-
-beforeAll(async () => {
-  served = await startServed();
-});
-
-afterAll(async () => {
-  await served?.close();
-});
-
-type Hooked = Window & { __jorvo: TestHook };
+const served = useServed();
 
 /** Draws a scene in place of the game, with effect parameters in percent, and waits for it to show. */
 async function show(

@@ -3,13 +3,11 @@
 // in the same step, with the same layouts, as the simulator.
 
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestHook } from "../../src/app/testHook";
+import { describe, expect, it } from "vitest";
 import { parseScenario } from "../../src/headless/scenario";
 import { runScenario } from "../../src/headless/simulator";
-import { newPage, type Served, startServed, waitForGame } from "../../tools/browser/served";
-
-type Hooked = Window & { __jorvo: TestHook };
+import { newPage, waitForGame } from "../../tools/browser/served";
+import { type Hooked, useServed } from "./harness";
 
 /** Levels whose solutions are replayed: one of every ten, and 95, which a 30 Hz display used to lose. */
 const LEVELS = [5, 15, 25, 35, 45, 55, 65, 75, 85, 95, 100];
@@ -24,13 +22,7 @@ const RATES: { hz: number; jitter: number }[] = [
   { hz: 144, jitter: 2 },
 ];
 
-let served: Served;
-beforeAll(async () => {
-  served = await startServed();
-});
-afterAll(async () => {
-  await served?.close();
-});
+const served = useServed();
 
 interface Outcome {
   layouts: [number, string][];

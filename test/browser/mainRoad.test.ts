@@ -2,24 +2,14 @@
 // case, the level's intro, the run to the exit of "Lvl_1", and back to the title with case 2 open.
 
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestHook } from "../../src/app/testHook";
+import { describe, expect, it } from "vitest";
 import { casePosition } from "../../src/content/screens/title";
-import { newPage, type Served, startServed, waitForGame } from "../../tools/browser/served";
+import { newPage, waitForGame } from "../../tools/browser/served";
+import { type Hooked, useServed } from "./harness";
 
 const SCALE = 4;
 const SIZE = { width: 256 * SCALE, height: 144 * SCALE };
-let served: Served;
-
-beforeAll(async () => {
-  served = await startServed();
-});
-
-afterAll(async () => {
-  await served?.close();
-});
-
-type Hooked = Window & { __jorvo: TestHook };
+const served = useServed();
 
 const layoutName = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooked).__jorvo.app.game.layoutName);

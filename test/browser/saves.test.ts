@@ -4,19 +4,11 @@
 // needs repair on a nearly full localStorage is not written over until its copy aside fits.
 
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestHook } from "../../src/app/testHook";
-import { newPage, type Served, startServed } from "../../tools/browser/served";
+import { describe, expect, it } from "vitest";
+import { newPage } from "../../tools/browser/served";
+import { type Hooked, useServed } from "./harness";
 
-type Hooked = Window & { __jorvo: TestHook };
-
-let served: Served;
-beforeAll(async () => {
-  served = await startServed();
-});
-afterAll(async () => {
-  await served?.close();
-});
+const served = useServed();
 
 async function atTitle(page: Page): Promise<void> {
   await page.waitForFunction(

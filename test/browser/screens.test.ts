@@ -3,11 +3,10 @@
 // a real finger (touch events), and the notice of a device that cannot run the game.
 
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestHook } from "../../src/app/testHook";
+import { describe, expect, it } from "vitest";
 import { CASE_COLUMNS, casePosition, TITLE_CASE_SIZE } from "../../src/content/screens/title";
-import { type Served, startServed, waitForGame } from "../../tools/browser/served";
-import { screenshotPixels } from "./harness";
+import { waitForGame } from "../../tools/browser/served";
+import { type Hooked, screenshotPixels, useServed } from "./harness";
 
 const SHOTS = "test-results";
 const SIZES = [
@@ -28,17 +27,7 @@ const LOCKED_RIM = [89, 99, 144] as const;
 const OPEN_HALF = (TITLE_CASE_SIZE * 48) / 64 / 2;
 const LOCKED_HALF = (TITLE_CASE_SIZE * 34) / 64 / 2;
 
-let served: Served;
-
-beforeAll(async () => {
-  served = await startServed();
-});
-
-afterAll(async () => {
-  await served?.close();
-});
-
-type Hooked = Window & { __jorvo: TestHook };
+const served = useServed();
 
 /** A page in a touch-capable context, with a save item in place before the game starts. */
 async function open(

@@ -1,6 +1,7 @@
 // The solid grid answers for where everything stands at the moment it is asked: after moves, turns,
-// resizes, new frames, creations and releases, its candidates hold every solid-type instance whose box
-// meets the asked box (edges included, beyond the layout too), each once, in search order.
+// resizes (to no number too), new frames, creations and releases, its candidates hold every solid-type
+// instance whose box meets the asked box (edges included, beyond the layout too), each once, in search
+// order.
 
 import { describe, expect, it } from "vitest";
 import type { AnimationDef, FrameDef, LayoutDef, ObjectTypeDef, PlacementDef } from "../../src/engine/model";
@@ -109,7 +110,7 @@ describe("the solid grid", () => {
       else if (what === 1)
         inst.y = Math.round(at(-40, 184) / 16) * 16; // on cell lines too
       else if (what === 2) inst.angle = at(0, 360);
-      else if (what === 3) inst.width = at(1, 40);
+      else if (what === 3) inst.width = rng.next() < 0.1 ? Number.NaN : at(1, 40);
       else if (what === 4) inst.setFrame(inst.frameIndex === 0 ? 1 : 0);
       else if (what === 5) inst.mirrored = !inst.mirrored;
       else if (rng.next() < 0.3 && all.length > 1) {

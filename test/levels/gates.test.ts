@@ -1,6 +1,6 @@
 // The level gates: every designed level not listed as pending in tools/levels/pending.ts must pass its
 // own gates (fair timing, no win by chance, rhythm or no input, a grid of its own, an idea its route
-// uses), and the designed levels together the gates across them. A level with a recorded OMEGA route
+// uses), and the designed levels together the gates across them. A designed level with an OMEGA route
 // must also be fair to the second hero at OMEGA's pace. The levels are measured in worker threads, as
 // `npm run levels` measures them.
 
@@ -26,9 +26,7 @@ const pending = new Set(PENDING_LEVELS);
 const gated = Array.from({ length: LAST_LEVEL - FIRST_DESIGNED + 1 }, (_, i) => FIRST_DESIGNED + i).filter(
   (n) => !pending.has(n),
 );
-const omegaGated = Array.from({ length: LAST_LEVEL }, (_, i) => i + 1).filter(
-  (n) => !pending.has(n) && existsSync(solutionPath(n, "omega")),
-);
+const omegaGated = gated.filter((n) => existsSync(solutionPath(n, "omega")));
 const grids = levelLayouts().map(cellsOf);
 const rows = new Map<number, LevelRow>();
 const omegaRows = new Map<number, LevelRow>();

@@ -150,11 +150,11 @@ describe("names and settings the layouts give, checked when the world is built",
 describe("where each rule lives", () => {
   const rules = onLevel().runtime.sheet.rules;
   /** The comment lines at the top of a rule module. */
-  const header = (module: string) =>
-    readFileSync(`src/rules/${module}.ts`, "utf8")
-      .split("\n")
-      .filter((l, i, all) => all.slice(0, i + 1).every((m) => m.startsWith("//")))
-      .join(" ");
+  const header = (module: string) => {
+    const lines = readFileSync(`src/rules/${module}.ts`, "utf8").split("\n");
+    const end = lines.findIndex((l) => !l.startsWith("//"));
+    return lines.slice(0, end).join(" ");
+  };
 
   it("every rule's id names its module, and the module's header names the rule's group", () => {
     const faults: string[] = [];

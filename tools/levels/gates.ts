@@ -136,12 +136,13 @@ function timingFailures(row: LevelRow): string[] {
 }
 
 /**
- * The second hero's gates, on a level with a recorded OMEGA route (any level, 1 to 100): the route
- * wins, and its timing is fair at OMEGA's pace. The level's other gates are the first hero's.
+ * The second hero's gates, on a designed level with a recorded OMEGA route: the route wins, and its
+ * timing is fair at OMEGA's pace. The level's other gates are the first hero's. Levels 1 to 13 are the
+ * given ones, held to no gate for either hero; their routes are only replayed.
  */
 export function omegaFailures(row: LevelRow): string[] {
   const r = row.route;
-  if (!r) return [];
+  if (!r || row.number < FIRST_DESIGNED) return [];
   if (!r.won) return ["the recorded OMEGA route does not win"];
   return timingFailures(row);
 }

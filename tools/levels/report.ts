@@ -169,7 +169,7 @@ async function main(args: readonly string[]): Promise<void> {
   const failing: string[] = [];
   rows.forEach((row, i) => {
     const f = failuresOf(row, grids);
-    const gated = (hero === "omega" || row.number >= FIRST_DESIGNED) && !pending.has(row.number);
+    const gated = row.number >= FIRST_DESIGNED && !pending.has(row.number);
     if (gated && f.length > 0) {
       failed++;
       failing.push(`${row.name}: ${f.join("; ")}`);

@@ -1,59 +1,25 @@
-// The ceiling the hero walks on upside down is made of ghost blocks, which fall away behind it, and it has a gap to jump.
+// The enemy goes up to the ceiling first and copies the jumps: make it drop onto one of the spiked posts in the pit before it comes back for the hero, who must not drop himself.
 export const lvl64 = `
 level Lvl_64
+idea "The enemy on the ceiling copies the jump onto the post" needs=gravity-turn,enemy-copy
 tilemap y=0 opacity=1
 grid
 ................................
 ................................
 ................................
-########................########
-#..............................#
-#..............................#
-#..............................#
-#..............................#
-#..............................#
-#..............................#
-#..............................#
-#..............................#
-#..............................#
-################################
 ................................
+...###########################..
+.........................D......
 ................................
-................................
-................................
-pieces
-Jorvo 20 100 MovingRight=1
-Exit 224 88
-spike 64 96
-spike 72 96
-spike 80 96
-spike 88 96
-spike 96 96
-spike 104 96
-spike 112 96
-spike 120 96
-spike 128 96
-spike 136 96
-spike 144 96
-spike 152 96
-spike 160 96
-spike 168 96
-spike 176 96
-spike 184 96
-ghost 64 24
-ghost 72 24
-ghost 80 24
-ghost 88 24
-ghost 96 24
-ghost 104 24
-ghost 128 24
-ghost 136 24
-ghost 144 24
-ghost 152 24
-ghost 160 24
-ghost 168 24
-ghost 176 24
-ghost 184 24
-Gravity 220 36 angle=90
-Gravity 44 100 angle=270
+...............^..^..^..........
+...............#..#..#..........
+...............#..#..#..........
+...............#..#..#..........
+.#.............#..#..#........#.
+.#.............#..#..#......E.#.
+.#H..^^....R.U.#..#..#.....####.
+.#############.#..###########...
+..###########..#..#..#...#####..
+....#######....#..#..#..........
+...............#..#..#..........
 `;

@@ -290,7 +290,7 @@ export class Platform implements Behaviour {
       if (!Number.isFinite(best)) return;
       inst.x += ux * best;
       inst.y += uy * best;
-      register(inst, hit);
+      register(inst, hit, solids.world);
     }
   }
 
@@ -313,7 +313,7 @@ export class Platform implements Behaviour {
     }
     const k = dist > 0 ? 1 : -1;
     if (this.moveBack(inst, solids, this.rightX * k, this.rightY * k, Math.abs(dist)))
-      register(inst, solids.stopper);
+      register(inst, solids.stopper, solids.world);
     this.vx = 0;
   }
 
@@ -326,7 +326,7 @@ export class Platform implements Behaviour {
     const k = dist > 0 ? 1 : -1;
     this.moveBack(inst, solids, this.downX * k, this.downY * k, Math.abs(dist));
     const stopper = solids.stopper;
-    register(inst, stopper);
+    register(inst, stopper, solids.world);
     this.vy = 0;
     // what it fell onto is its floor; the next update's floor test finds it there and lands
     if (dist > 0 && stopper) this.floor = stopper;
@@ -361,7 +361,7 @@ export class Platform implements Behaviour {
       const next = solids.first(walker, inst);
       this.floor = next;
       if (!next) return false;
-      register(inst, next);
+      register(inst, next, solids.world);
     }
     inst.x += px;
     inst.y += py;
@@ -390,6 +390,8 @@ export class Platform implements Behaviour {
 }
 
 /** A contact counts once per step, however often the walker meets the obstacle in it. */
-function register(inst: Instance, obstacle: Instance | null): void {
-  if (obstacle && !inst.contacts.includes(obstacle)) inst.contacts.push(obstacle);
+function register(inst: Instance, obstacle: Instance | null, world: World): void {
+  if (!obstacle || inst.contacts.includes(obstacle)) return;
+  if (inst.contacts.length === 0) world.contacted.push(inst);
+  inst.contacts.push(obstacle);
 }

@@ -17,7 +17,7 @@ const FEW = 8;
 class Entry implements GeometryWatcher {
   /** The search order: catalogue position, then creation (uids grow with every creation). */
   readonly key: number;
-  // the cells it is listed in; c1 < c0 when none
+  // the cells it is listed in; none when c1 < c0, or when a bound is not a number
   c0 = 0;
   r0 = 0;
   c1 = -1;
@@ -150,17 +150,11 @@ export class SolidGrid {
   /** Lists the entry in the cells its box meets now, when they differ from those it is listed in. */
   private list(e: Entry): void {
     const b = boundingBox(e.inst, this.box);
-    let c0 = this.column(b.left);
-    let c1 = this.column(b.right);
-    let r0 = this.row(b.top);
-    let r1 = this.row(b.bottom);
-    // a box that is not a number meets nothing
-    if (Number.isNaN(c0 + c1 + r0 + r1)) {
-      c0 = 0;
-      r0 = 0;
-      c1 = -1;
-      r1 = -1;
-    }
+    // a box that is not a number gives no cells: the loops over them do not run
+    const c0 = this.column(b.left);
+    const c1 = this.column(b.right);
+    const r0 = this.row(b.top);
+    const r1 = this.row(b.bottom);
     if (c0 === e.c0 && c1 === e.c1 && r0 === e.r0 && r1 === e.r1) return;
     this.unlist(e);
     e.c0 = c0;

@@ -14,11 +14,8 @@ import { exitDistance, Polygon, polygonsOverlap } from "./polygon";
 /** An obstacle now: an enabled Solid and its collisions on. */
 export function isSolidObstacle(inst: Instance): boolean {
   if (!inst.collisionsEnabled) return false;
-  const list = inst.behaviours;
-  for (let i = 0; i < list.length; i++) {
-    const b = list[i]!;
-    if (b.kind === "Solid" && (b as Solid).enabled) return true;
-  }
+  const places = inst.type.solidPlaces;
+  for (let i = 0; i < places.length; i++) if ((inst.behaviours[places[i]!] as Solid).enabled) return true;
   return false;
 }
 

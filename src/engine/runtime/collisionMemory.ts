@@ -1,6 +1,6 @@
 // The on-collision test: each rule remembers, per pair, the step in which it last found the pair
-// touching, so a lasting overlap acts once, when it begins. Only the pairs that can touch are tested:
-// those whose bounding boxes meet, and those the movement registered as in contact.
+// touching, so a lasting overlap acts once, when it begins. Beyond a few pairs, only those that can
+// touch are tested: those whose bounding boxes meet, and those the movement registered as in contact.
 
 import { type Box, boundingBox, boxesMeet, newBox } from "../world/bounds";
 import type { Instance } from "../world/instance";
@@ -8,16 +8,13 @@ import type { Instance } from "../world/instance";
 /** Whether two instances touch now; only ever true when their bounding boxes meet, edges included. */
 export type Touching = (a: Instance, b: Instance) => boolean;
 
-/** Under this many pairs every pair is tested: a search for candidates would cost more. */
+/** Up to this many pairs a rule tests them all: a search for candidates would cost more. */
 const FEW_PAIRS = 64;
 
 export class CollisionMemory {
   /** rule id → pair key → step last seen touching */
   private readonly byRule = new Map<string, Map<number, number>>();
   private readonly near = new NearPairs();
-
-  /** `fewPairs`: up to how many pairs a rule tests them all rather than search for candidates. */
-  constructor(private readonly fewPairs = FEW_PAIRS) {}
 
   /**
    * Runs `fn` for each pair (a of `as`, b of `bs`) whose touching begins in this step. A touching pair
@@ -38,7 +35,7 @@ export class CollisionMemory {
       memory = new Map();
       this.byRule.set(ruleId, memory);
     }
-    if (as.length * bs.length <= this.fewPairs) {
+    if (as.length * bs.length <= FEW_PAIRS) {
       for (let i = 0; i < as.length; i++) {
         const a = as[i]!;
         for (let j = 0; j < bs.length; j++) this.visit(memory, a, bs[j]!, step, touching, fn);
@@ -62,7 +59,7 @@ export class CollisionMemory {
         }
       }
     }
-    for (const [key, last] of memory) if (last !== step) memory.delete(key);
+    memory.forEach(forgetApart, step);
   }
 
   /** Tests one pair; true when `fn` ran. */
@@ -101,6 +98,11 @@ export class CollisionMemory {
   clear(): void {
     for (const memory of this.byRule.values()) memory.clear();
   }
+}
+
+/** Forgets a pair whose last step is not `this`, the step being tested: it was not found touching. */
+function forgetApart(this: number, last: number, key: number, memory: Map<number, number>): void {
+  if (last !== this) memory.delete(key);
 }
 
 /** The boxes of a rule's `b`s, worked out once, to find those whose boxes meet an `a`'s. */

@@ -171,12 +171,10 @@ export class Instance<V extends string = string> {
 
   /** The behaviour of that name, which must be of that class. */
   behaviourOf<B extends Behaviour>(kind: BehaviourClass<B>, name: string): B {
-    for (const b of this.behaviours) {
-      if (b.name !== name) continue;
-      if (b instanceof kind) return b;
-      throw new Error(`the behaviour "${name}" of "${this.type.name}" is a ${b.kind}, not a ${kind.name}`);
-    }
-    throw new Error(`object type "${this.type.name}" has no behaviour "${name}"`);
+    const b = this.behaviours[this.type.behaviourPlace(name)];
+    if (!b) throw new Error(`object type "${this.type.name}" has no behaviour "${name}"`);
+    if (b instanceof kind) return b;
+    throw new Error(`the behaviour "${name}" of "${this.type.name}" is a ${b.kind}, not a ${kind.name}`);
   }
 
   getBool(name: V): boolean {

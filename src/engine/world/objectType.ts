@@ -29,6 +29,10 @@ export class ObjectType {
    */
   readonly firstPass: readonly number[];
   readonly secondPass: readonly number[];
+  /** The places of its Solids. */
+  readonly solidPlaces: readonly number[];
+  /** Each behaviour's place by its name. */
+  private readonly places: ReadonlyMap<string, number>;
 
   constructor(def: ObjectTypeDef, index: number, families: readonly FamilyDef[]) {
     this.name = def.name;
@@ -45,6 +49,16 @@ export class ObjectType {
       this.behaviours.flatMap((b, i) => (keep(b.kind) ? [i] : []));
     this.firstPass = places((k) => k !== "Platform" && k !== "Solid");
     this.secondPass = places((k) => k === "Platform");
+    this.solidPlaces = places((k) => k === "Solid");
+    const byName = new Map<string, number>();
+    // the first of a name answers to it
+    for (let i = this.behaviours.length - 1; i >= 0; i--) byName.set(this.behaviours[i]!.name, i);
+    this.places = byName;
+  }
+
+  /** Where the behaviour of that name stands in `behaviours` (and in each instance's); −1 if none. */
+  behaviourPlace(name: string): number {
+    return this.places.get(name) ?? -1;
   }
 
   get animations(): readonly AnimationDef[] {

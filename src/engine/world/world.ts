@@ -46,6 +46,8 @@ export class World {
   private readonly familyLists = new Map<string, { version: number; list: readonly Instance[] }>();
   /** Instances of global types, which live for the whole run. */
   readonly globals: Instance[] = [];
+  /** The instances whose movement registered a contact in this step. */
+  readonly contacted: Instance[] = [];
   /** Where the instances of types with a Solid stand, for the walkers' obstacle searches. */
   readonly solids = new SolidGrid();
 
@@ -139,12 +141,9 @@ export class World {
 
   /** Forgets the obstacles the walkers' movements registered in this step. */
   clearContacts(): void {
-    for (const list of this.byType) {
-      for (let i = 0; i < list.length; i++) {
-        const c = list[i]!.contacts;
-        if (c.length > 0) c.length = 0;
-      }
-    }
+    const list = this.contacted;
+    for (let i = 0; i < list.length; i++) list[i]!.contacts.length = 0;
+    list.length = 0;
   }
 
   /** All instances of the running layout, type by type in catalogue order, each in creation order. */
