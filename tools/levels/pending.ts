@@ -13,7 +13,6 @@ export const PENDING_LEVELS: readonly number[] = [
   39,
   40,
   45,
-  46,
   47,
   48,
   49,
