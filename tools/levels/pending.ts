@@ -27,7 +27,6 @@ export const PENDING_LEVELS: readonly number[] = [
   38,
   39,
   40,
-  48,
   49,
   50,
   51,
