@@ -26,7 +26,6 @@ export const PENDING_LEVELS: readonly number[] = [
   38,
   39,
   40,
-  50,
   51,
   52,
   53,
