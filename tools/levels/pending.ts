@@ -22,7 +22,6 @@ export const PENDING_LEVELS: readonly number[] = [
   29,
   30,
   35,
-  37,
   38,
   39,
   40,
