@@ -23,7 +23,6 @@ export const PENDING_LEVELS: readonly number[] = [
   30,
   35,
   38,
-  40,
   51,
   52,
   53,
