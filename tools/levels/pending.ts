@@ -41,7 +41,6 @@ export const PENDING_LEVELS: readonly number[] = [
   48,
   49,
   50,
-  68,
   69,
   70,
   71,
