@@ -41,7 +41,6 @@ export const PENDING_LEVELS: readonly number[] = [
   48,
   49,
   50,
-  70,
   71,
   72,
   73,
