@@ -6,9 +6,6 @@
 export const PENDING_LEVELS: readonly number[] = [
   35,
   38,
-  68,
-  69,
-  70,
   74,
   79,
   80,
