@@ -21,7 +21,6 @@ export const PENDING_LEVELS: readonly number[] = [
   28,
   29,
   30,
-  35,
   38,
   51,
   52,
