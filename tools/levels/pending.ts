@@ -4,7 +4,6 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  35,
   38,
   74,
   79,
