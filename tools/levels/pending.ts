@@ -62,7 +62,6 @@ export const PENDING_LEVELS: readonly number[] = [
   69,
   70,
   74,
-  80,
   81,
   82,
   83,
