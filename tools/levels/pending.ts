@@ -61,7 +61,6 @@ export const PENDING_LEVELS: readonly number[] = [
   68,
   69,
   70,
-  74,
   81,
   82,
   83,
