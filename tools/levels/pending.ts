@@ -5,9 +5,6 @@
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
   38,
-  74,
-  79,
-  80,
   81,
   82,
   83,
