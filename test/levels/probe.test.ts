@@ -4,17 +4,9 @@
 import { describe, expect, it } from "vitest";
 import { KEY_JUMP, KEY_TURN } from "../../tools/levels/play";
 import { commandsAt, formatRoute, parseRoute, probeNext } from "../../tools/solver/probe";
+import { twoSpikeLevel } from "../fixtures/twoSpikeLevel";
 
-const E = ".".repeat(32);
-const text = [
-  "level Lvl_20",
-  "grid",
-  ...Array(9).fill(E),
-  ".H.......^..........^.......E...",
-  "#".repeat(32),
-  ...Array(7).fill(E),
-].join("\n");
-const level = { name: "Lvl_20", number: 20, text };
+const level = twoSpikeLevel;
 
 describe("probing the next command of a route", () => {
   it("reads and writes routes as words, and refuses anything else", () => {

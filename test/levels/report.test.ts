@@ -17,19 +17,10 @@ import {
   rhythmScript,
 } from "../../tools/levels/measures";
 import { KEY_JUMP, KEY_TURN, play } from "../../tools/levels/play";
+import { twoSpikeLevel, twoSpikeText } from "../fixtures/twoSpikeLevel";
 
-const E = ".".repeat(32);
-const text = (idea = "") =>
-  [
-    "level Lvl_20",
-    idea,
-    "grid",
-    ...Array(9).fill(E),
-    ".H.......^..........^.......E...",
-    "#".repeat(32),
-    ...Array(7).fill(E),
-  ].join("\n");
-const level = { name: "Lvl_20", number: 20, text: text() };
+const text = twoSpikeText;
+const level = twoSpikeLevel;
 const jump = (step: number) => ({ step, key: KEY_JUMP });
 // the first spike is cleared by a jump at steps 107 to 110, the second then by one at 272 to 275
 const route = [jump(108), jump(273)];

@@ -4,17 +4,9 @@
 import { describe, expect, it } from "vitest";
 import { KEY_JUMP } from "../../tools/levels/play";
 import { centre, narrower, RouteProbe, widthOf } from "../../tools/solver/robust";
+import { twoSpikeLevel } from "../fixtures/twoSpikeLevel";
 
-const E = ".".repeat(32);
-const text = [
-  "level Lvl_20",
-  "grid",
-  ...Array(9).fill(E),
-  ".H.......^..........^.......E...",
-  "#".repeat(32),
-  ...Array(7).fill(E),
-].join("\n");
-const probe = new RouteProbe({ name: "Lvl_20", number: 20, text }, "first", 600);
+const probe = new RouteProbe(twoSpikeLevel, "first", 600);
 const jump = (step: number) => ({ step, key: KEY_JUMP });
 
 describe("centring a route", () => {
