@@ -13,7 +13,6 @@ export const PENDING_LEVELS: readonly number[] = [
   39,
   40,
   45,
-  48,
   49,
   50,
   65,

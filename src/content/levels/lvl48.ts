@@ -1,6 +1,7 @@
-// Enemies take orbs too: the enemy below opens the barrier for the hero, and then must meet its spike.
+// A breather: the enemy runs ahead, takes the orb that opens the barrier and crumbles the ghost bridge behind it; the hero jumps the gap it leaves and the pit it falls into.
 export const lvl48 = `
 level Lvl_48
+idea "Follow the enemy: jump the gap its crumbling bridge leaves and the pit it falls into" needs=orbs=1
 tilemap y=0 opacity=1
 grid
 ................................
@@ -8,26 +9,19 @@ grid
 ................................
 ................................
 ................................
+...#####........................
+...#vvvv......##................
+...#..........vv.........#####..
+...#H...a................B...#..
+...#######gg...o.........B...#..
+...#######..######.......B.E.#..
+...#######..######..##########..
+...#######..######..##########..
+...#######..######..##########..
+...#######..######..##########..
+...#######^^######^^##########..
+....#########################...
 ................................
-################################
-#..............................#
-#..............................#
-#..............................#
-######################..########
-#..............................#
-#..............................#
-#..............................#
-################################
-................................
-................................
-................................
-pieces
-Jorvo 36 76 MovingRight=1
-Exit 16 96
-spike 48 104
-Barrier 160 88
-Barrier 160 96
-Green_orb 80 104
-Enemy 124 108 MovingRight=0
-Barrier 160 104
+legend
+a Enemy MovingRight=1 Started=1
 `;
