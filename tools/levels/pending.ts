@@ -10,7 +10,6 @@ export const PENDING_LEVELS: readonly number[] = [
   38,
   39,
   40,
-  50,
   68,
   69,
   70,
