@@ -27,7 +27,8 @@ describe("regenerating the assets", () => {
     expect(files(PUBLIC)).toEqual(made);
     const differ = made.filter((p) => !readFileSync(join(dir, p)).equals(readFileSync(join(PUBLIC, p))));
     expect(differ).toEqual([]);
-  });
+    // it encodes every sound: a few seconds alone, far more beside the level gates on a busy machine
+  }, 120_000);
 
   it.each(["music_jorvo", "music_jorva"] as const)(
     "makes %s decode to its exact loop, joining without a jump",

@@ -105,6 +105,11 @@ describe("the designed levels", () => {
     },
   );
 
+  it("end with a last level that holds every kind of level piece", () => {
+    const kinds = new Set(layouts.flatMap((l) => piecesOf(l).map((p) => p.type)));
+    expect(new Set(piecesOf(layouts.at(-1)!).map((p) => p.type))).toEqual(kinds);
+  });
+
   it.each(designed.map((l) => [l.name] as const))("%s says in its first line what it brings in", (name) => {
     const file = `lvl${name.slice(4).padStart(2, "0")}.ts`;
     const source = readFileSync(new URL(`../../src/content/levels/${file}`, import.meta.url), "utf8");

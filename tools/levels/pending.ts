@@ -5,14 +5,7 @@
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
   35,
-  36,
-  37,
   38,
-  39,
-  40,
-  68,
-  69,
-  70,
   74,
   79,
   80,
