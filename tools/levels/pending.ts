@@ -13,5 +13,4 @@ export const PENDING_LEVELS: readonly number[] = [
   82,
   83,
   84,
-  85,
 ];
