@@ -4,11 +4,7 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  35,
   38,
-  74,
-  79,
-  80,
   81,
   82,
   83,
