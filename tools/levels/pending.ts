@@ -9,5 +9,4 @@ export const PENDING_LEVELS: readonly number[] = [
   82,
   83,
   84,
-  85,
 ];
