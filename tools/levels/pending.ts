@@ -4,7 +4,6 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  38,
   81,
   82,
   83,
