@@ -5,7 +5,6 @@
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
   38,
-  81,
   82,
   83,
   84,
