@@ -6,7 +6,6 @@
 export const PENDING_LEVELS: readonly number[] = [
   38,
   82,
-  83,
   84,
   85,
 ];
