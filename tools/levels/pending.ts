@@ -4,8 +4,6 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  81,
   82,
-  83,
   84,
 ];
