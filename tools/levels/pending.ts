@@ -4,6 +4,5 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  82,
   84,
 ];
