@@ -4,5 +4,4 @@
 
 // biome-ignore format: one level a line
 export const PENDING_LEVELS: readonly number[] = [
-  84,
 ];
