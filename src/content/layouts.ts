@@ -1,8 +1,7 @@
 // The game's layouts as the world builds them at start-up.
 
 import type { LayoutDef } from "../engine/model";
-import { parseLevel } from "./levelFormat";
-import { levelTexts } from "./levels";
+import { loadLevels } from "./levelSource";
 import { endLayout } from "./screens/end";
 import { logoLayout } from "./screens/logo";
 import { settingsLayout } from "./screens/settings";
@@ -20,7 +19,7 @@ let parsed: readonly LayoutDef[] | null = null;
 
 /** The levels, in level order (parsed once: a layout is read-only data, and every game start asks). */
 export function levelLayouts(): LayoutDef[] {
-  parsed ??= levelTexts.map((text) => parseLevel(text));
+  parsed ??= loadLevels();
   return [...parsed];
 }
 

@@ -18,15 +18,8 @@ import type { Degrees, Px } from "../engine/units";
 import { Catalogue, type ObjectType } from "../engine/world/objectType";
 import { catalogue as gameCatalogue } from "./catalogue";
 import { type LetterPiece, type LetterPlace, letterLine, letterRank, STANDARD_LETTERS } from "./levelLetters";
-import { LEVEL_HEIGHT, LEVEL_WIDTH, levelLayout } from "./levelStack";
+import { GRID_COLUMNS, GRID_ROWS, GRID_SYMBOLS, levelLayout, levelTilemap, TILE_SIZE } from "./levelStack";
 import { presets as gamePresets, standardPresets as gameStandardPresets, type Preset } from "./presets";
-
-export const GRID_COLUMNS = 32;
-export const GRID_ROWS = 18;
-export const TILE_SIZE: Px = 8;
-
-/** What each character of a grid row holds: −1 empty, else the tile number. */
-export const GRID_SYMBOLS: Readonly<Record<string, number>> = { ".": -1, "#": 0 };
 
 /** The choices of the settings that are words rather than numbers or switches. */
 const SETTING_CHOICES: Readonly<Record<string, readonly string[]>> = {
@@ -172,18 +165,7 @@ export function parseLevel(text: string, sources: LevelSources = gameSources): L
     }
   }
 
-  const tilemap: PlacementDef = {
-    type: "Tilemap",
-    x: tilemapX,
-    y: tilemapY,
-    width: LEVEL_WIDTH,
-    height: LEVEL_HEIGHT,
-    angle: 0,
-    opacity: opacity * 100,
-    visible: true,
-    tiles: { columns: GRID_COLUMNS, rows: GRID_ROWS, tileWidth: TILE_SIZE, tileHeight: TILE_SIZE, cells },
-    behaviours: { Solid: { enabled: true } },
-  };
+  const tilemap = levelTilemap(tilemapX, tilemapY, opacity * 100, cells);
 
   const pieces: PlacementDef[] = drawnPieces(r, drawn, legend, tilemapX, tilemapY);
   i++; // past "pieces"

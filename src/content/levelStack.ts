@@ -13,11 +13,20 @@ import type {
   Rgb,
   SineSettings,
 } from "../engine/model";
+import type { Percent, Px } from "../engine/units";
 import { sprite, tiledBox } from "./screens/common";
 import { settings } from "./settings";
 
 export const LEVEL_WIDTH = settings.view.width;
 export const LEVEL_HEIGHT = settings.view.height;
+
+/** The tile grid of every level: 32 × 18 cells of 8 px, the size of the view. */
+export const GRID_COLUMNS = 32;
+export const GRID_ROWS = 18;
+export const TILE_SIZE: Px = 8;
+
+/** What each character of a grid row holds: −1 empty, else the tile number. */
+export const GRID_SYMBOLS: Readonly<Record<string, number>> = { ".": -1, "#": 0 };
 
 /** The backdrop, the same colour as the bars around the view. */
 export const BACKDROP: Rgb = [20, 20, 40];
@@ -208,6 +217,22 @@ export function levelLayers(
   const hint = hintOf(layoutName);
   if (hint) layers.push(layer("Tuto", hintPlacements(hint.side), { visible: hint.visible }));
   return layers;
+}
+
+/** A level's tile map on "Plat": the grid's cells (−1 empty, else the tile number), solid. */
+export function levelTilemap(x: Px, y: Px, opacity: Percent, cells: readonly number[]): PlacementDef {
+  return {
+    type: "Tilemap",
+    x,
+    y,
+    width: LEVEL_WIDTH,
+    height: LEVEL_HEIGHT,
+    angle: 0,
+    opacity,
+    visible: true,
+    tiles: { columns: GRID_COLUMNS, rows: GRID_ROWS, tileWidth: TILE_SIZE, tileHeight: TILE_SIZE, cells },
+    behaviours: { Solid: { enabled: true } },
+  };
 }
 
 /** A whole level layout from its own placements. */

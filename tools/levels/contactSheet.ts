@@ -3,7 +3,7 @@
 
 import { readFileSync } from "node:fs";
 import { catalogue } from "../../src/content/catalogue";
-import { GRID_COLUMNS, TILE_SIZE } from "../../src/content/levelFormat";
+import { GRID_COLUMNS, TILE_SIZE } from "../../src/content/levelStack";
 import { settings } from "../../src/content/settings";
 import type { LayoutDef } from "../../src/engine/model";
 import { Bitmap, type Rgba } from "../art/bitmap";

@@ -1,7 +1,7 @@
 // What a level's tile grid looks like in a thumbnail: how much of the screen its tiles span, whether it
 // is a corridor on one long floor, and how far it is from every other level's grid.
 
-import { GRID_COLUMNS, GRID_ROWS } from "../../src/content/levelFormat";
+import { GRID_COLUMNS, GRID_ROWS } from "../../src/content/levelStack";
 import type { LayoutDef, PlacementDef, TileGridDef } from "../../src/engine/model";
 
 export const COLUMNS = GRID_COLUMNS;

@@ -18,7 +18,7 @@
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { levelLayouts } from "../../src/content/layouts";
-import { GRID_COLUMNS, GRID_ROWS, TILE_SIZE } from "../../src/content/levelFormat";
+import { GRID_COLUMNS, GRID_ROWS, TILE_SIZE } from "../../src/content/levelStack";
 import type { LayoutDef, PlacementDef, TileGridDef } from "../../src/engine/model";
 import { SeededRandom } from "../../src/engine/runtime/random";
 import { parseScenario } from "../../src/headless/scenario";
