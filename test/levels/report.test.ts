@@ -17,9 +17,8 @@ import {
   rhythmScript,
 } from "../../tools/levels/measures";
 import { KEY_JUMP, KEY_TURN, play } from "../../tools/levels/play";
-import { twoSpikeLevel, twoSpikeText } from "../fixtures/twoSpikeLevel";
+import { twoSpikeLevel } from "../fixtures/twoSpikeLevel";
 
-const text = twoSpikeText;
 const level = twoSpikeLevel;
 const jump = (step: number) => ({ step, key: KEY_JUMP });
 // the first spike is cleared by a jump at steps 107 to 110, the second then by one at 272 to 275

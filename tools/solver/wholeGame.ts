@@ -5,10 +5,6 @@
 // layout starts, and each button is touched where it stands once it shows.
 //
 //   npx tsx tools/solver/wholeGame.ts     writes solutions/whole-game.json (run it when a solution changes)
-//
-// A level of the second hero without a recorded OMEGA route is played with the first hero's route at
-// OMEGA's pace if that wins, else with the solver's first win (slower: record the level's OMEGA route
-// with `solve.ts --omega` instead).
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import type { TouchPoint } from "../../src/engine/adapters";
@@ -16,8 +12,7 @@ import type { Instance } from "../../src/engine/world/instance";
 import { parseScenario, type Scenario, type ScenarioInput } from "../../src/headless/scenario";
 import { type Simulation, startSimulation } from "../../src/headless/simulator";
 import { solutionPath } from "../levels/levelRow";
-import { type Command, FIRST_COMMAND_STEP, type Hero, inputsOf, KEY_START, play } from "../levels/play";
-import { solve } from "./solve";
+import type { Hero } from "../levels/play";
 
 export const WHOLE_GAME = "solutions/whole-game.json";
 export const LAST_LEVEL = 100;
@@ -27,9 +22,6 @@ const SETTLE = 90;
 const LAYOUT_LIMIT = 900;
 /** How long past its recorded win a level's route may take, the white-out included. */
 const LEVEL_SLACK = 240;
-/** OMEGA's game time runs this much faster than the first hero's; a route is tried at these scales of it. */
-const OMEGA_PACE = 1.5;
-const OMEGA_SCALES: readonly number[] = [1, 0.98, 1.02, 0.96, 1.04];
 
 /** The scenario's own fields, as the simulator reads them: a first boot with nothing stored. */
 export function bootScenario(inputs: readonly ScenarioInput[], steps: number): Scenario {
@@ -144,35 +136,14 @@ class Player {
 }
 
 /** A level's route for a hero: its recorded solution's inputs and the step of its recorded end. */
-export function routeFor(level: number, hero: Hero): { inputs: ScenarioInput[]; steps: number } | null {
+export function routeFor(level: number, hero: Hero): { inputs: ScenarioInput[]; steps: number } {
   const path = solutionPath(level, hero);
-  if (existsSync(path)) {
-    const s = parseScenario(readFileSync(path, "utf8"));
-    return { inputs: [...s.inputs], steps: s.steps };
-  }
-  if (hero === "first") return null;
-  const first = routeFor(level, "first");
-  if (!first) return null;
-  // the first hero's presses at OMEGA's pace, at the first of a few scales about it that wins the level
-  const commands: Command[] = [];
-  for (const i of first.inputs)
-    if ("key" in i && i.key !== KEY_START) commands.push({ key: i.key, step: i.step });
-  const ref = { name: `Lvl_${level}`, number: level };
-  for (const k of OMEGA_SCALES) {
-    const script = commands.map((c) => ({
-      key: c.key,
-      step: Math.max(
-        FIRST_COMMAND_STEP,
-        Math.round(FIRST_COMMAND_STEP + ((c.step - FIRST_COMMAND_STEP) * k) / OMEGA_PACE),
-      ),
-    }));
-    const o = play(ref, "omega", script, first.steps);
-    if (o.won) return { inputs: inputsOf(script), steps: o.step + 30 };
-  }
-  // else the solver's first win, as `solve.ts --omega --first` finds it
-  console.log(`  ${ref.name}: no OMEGA route recorded and the first hero's does not win it; searching one`);
-  const found = solve(ref.name, { hero: "omega" });
-  return found ? { inputs: inputsOf(found.script), steps: found.wonAt + 30 } : null;
+  if (!existsSync(path))
+    throw new Error(
+      `Lvl_${level} has no recorded route for the ${hero} hero: record one with \`npx tsx tools/solver/solve.ts${hero === "omega" ? " --omega" : ""} Lvl_${level}\``,
+    );
+  const s = parseScenario(readFileSync(path, "utf8"));
+  return { inputs: [...s.inputs], steps: s.steps };
 }
 
 /** Plays one level from its layout's start with its route; throws if the level is not won. */
@@ -181,19 +152,12 @@ function playLevel(p: Player, level: number, hero: Hero): void {
   if (!p.until(() => p.layout === name, LAYOUT_LIMIT))
     throw new Error(`the game did not reach ${name} by step ${p.steps} (it shows "${p.layout}")`);
   const route = routeFor(level, hero);
-  if (!route)
-    throw new Error(
-      `${name} has no route for the ${hero} hero${hero === "omega" ? `: record one with \`npx tsx tools/solver/solve.ts --omega ${name}\`` : ""}`,
-    );
   // a recorded solution starts its layout before its step 1; here the layout started in the last step
   const start = p.steps;
   for (const i of route.inputs) p.schedule({ ...i, step: start + i.step });
   const won = () => p.sim.game.currentLevel > level;
   if (!p.until(won, route.steps + LEVEL_SLACK)) {
-    const how = existsSync(solutionPath(level, hero)) ? "its recorded route" : "the route found for it";
-    throw new Error(
-      `${name} was not won by the ${hero} hero with ${how}${hero === "omega" ? `: record one with \`npx tsx tools/solver/solve.ts --omega ${name}\`` : ""}`,
-    );
+    throw new Error(`${name} was not won by the ${hero} hero with its recorded route in the whole game`);
   }
   p.cancelDue();
 }
