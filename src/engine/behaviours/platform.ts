@@ -5,7 +5,7 @@
 // over rises of up to 3 px), look for the floor, then jump, land or move along gravity. Speeds are kept
 // along the movement's own axes: vx along its right, vy along its gravity.
 
-import { exitDistance, Polygon } from "../collision/polygon";
+import { exitOverlapping, Polygon } from "../collision/polygon";
 import { instanceShape } from "../collision/shape";
 import { isSolidObstacle, SolidObstacles } from "../collision/solids";
 import type { PlatformSettings } from "../model";
@@ -280,7 +280,7 @@ export class Platform implements Behaviour {
       for (let k = 0; k < 4; k++) {
         const wx = k === 0 ? -dx : k === 1 ? -rx : k === 2 ? rx : dx;
         const wy = k === 0 ? -dy : k === 1 ? -ry : k === 2 ? ry : dy;
-        const t = exitDistance(walker, piece, wx, wy);
+        const t = exitOverlapping(walker, piece, wx, wy);
         if (t < best) {
           best = t;
           ux = wx;
