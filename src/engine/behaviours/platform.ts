@@ -122,9 +122,14 @@ export class Platform implements Behaviour {
     if (this.enabledFlag) this.driveUp = true;
   }
 
+  /** What isOnFloor asks before it probes: collisions on and no speed along gravity. */
+  mayBeOnFloor(inst: Instance): boolean {
+    return inst.collisionsEnabled && this.vy === 0;
+  }
+
   /** Speed along gravity exactly 0, and an obstacle 1 px below but not in place. */
   isOnFloor(inst: Instance, host: BehaviourHost): boolean {
-    if (!inst.collisionsEnabled || this.vy !== 0) return false;
+    if (!this.mayBeOnFloor(inst)) return false;
     const solids = this.obstacles(host.world);
     return (
       this.blockedAt(inst, solids, 0, 0) === null &&
@@ -143,6 +148,10 @@ export class Platform implements Behaviour {
       this.blockedAt(inst, solids, sx, sy) !== null &&
       this.blockedAt(inst, solids, sx - this.downX * STEP_LIFT, sy - this.downY * STEP_LIFT) !== null
     );
+  }
+
+  get idle(): boolean {
+    return !this.enabledFlag;
   }
 
   update(inst: Instance, dt: Seconds, host: BehaviourHost): void {

@@ -196,7 +196,8 @@ export class Runtime implements BehaviourHost {
         for (let k = 0; k < places.length; k++) {
           // a behaviour that destroyed its instance ends the instance's updates
           if (inst.destroyed) break;
-          inst.behaviours[places[k]!]!.update(inst, dt, this);
+          const b = inst.behaviours[places[k]!]!;
+          if (!b.idle) b.update(inst, dt, this);
         }
       }
     }
