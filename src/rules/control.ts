@@ -42,9 +42,10 @@ export function controlRules(game: Game): Rule[] {
   function wallTurn(type: Walker, side: Side, sound: boolean): void {
     const runningRight = side === "right";
     for (const w of game.all(type)) {
-      const m = movementOf(w);
       if (w.getBool("MovingRight") !== runningRight) continue;
-      if (!m.isByWall(w, side, rt) || !m.isOnFloor(w, rt)) continue;
+      const m = movementOf(w);
+      // the tests only look: the cheap one first, so a walker in the air probes nothing
+      if (!m.mayBeOnFloor(w) || !m.isByWall(w, side, rt) || !m.isOnFloor(w, rt)) continue;
       w.vars.MovingRight = !runningRight;
       if (sound) game.playSound("sound_change");
     }

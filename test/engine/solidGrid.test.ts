@@ -1,9 +1,11 @@
 // The solid grid answers for where everything stands at the moment it is asked: after moves, turns,
-// resizes (to no number too), new frames, creations and releases, its candidates hold every solid-type
-// instance whose box meets the asked box (edges included, beyond the layout too), each once, in search
-// order.
+// resizes (to no number too), new frames, creations and releases, its candidates are exactly the
+// solid-type instances whose boxes meet the asked box (edges included, beyond the layout too), each
+// once, in search order, and the shape it keeps for each is the one it has now.
 
 import { describe, expect, it } from "vitest";
+import { Polygon } from "../../src/engine/collision/polygon";
+import { wholeShape } from "../../src/engine/collision/shape";
 import type { AnimationDef, FrameDef, LayoutDef, ObjectTypeDef, PlacementDef } from "../../src/engine/model";
 import { SeededRandom } from "../../src/engine/runtime/random";
 import { boundingBox, newBox } from "../../src/engine/world/bounds";
@@ -68,9 +70,17 @@ function place(world: World, type: string, x: number, y: number): Instance {
   return world.createInstance(p, world.layers[0]!, { ...host, world });
 }
 
-/** What the grid gives for a box, and what a search of every list finds meeting it. */
+/** The corners of a shape, to compare a kept shape with one worked out afresh. */
+const corners = (p: Polygon) => [...p.xs.subarray(0, p.n), ...p.ys.subarray(0, p.n)];
+
+/**
+ * What the grid gives for a box, and what a search of every list finds meeting it; each candidate's
+ * kept shape is checked against its shape worked out now.
+ */
 function compare(world: World, l: number, t: number, r: number, b: number) {
-  const given = [...world.solids.candidates(l, t, r, b)];
+  const entries = world.solids.found.slice(0, world.solids.candidates(l, t, r, b));
+  for (const e of entries) expect(corners(e.shape())).toEqual(corners(wholeShape(e.inst, new Polygon())));
+  const given = entries.map((e) => e.inst);
   const box = newBox();
   const meeting = (i: Instance) => {
     boundingBox(i, box);
@@ -120,11 +130,8 @@ describe("the solid grid", () => {
       const l = Math.round(at(-30, 270));
       const t = Math.round(at(-30, 170));
       const { given, searched } = compare(world, l, t, l + at(0, 40), t + at(0, 40));
-      // every instance meeting the box is a candidate, and the candidates keep the search order
-      for (const s of searched) expect(given).toContain(s);
-      expect(given.filter((g) => searched.includes(g))).toEqual(searched);
-      expect(new Set(given).size).toBe(given.length);
-      expect(given.some((g) => !all.includes(g))).toBe(false);
+      // the instances meeting the box and no others, in the search order
+      expect(given).toEqual(searched);
     }
   });
 });

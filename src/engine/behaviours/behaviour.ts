@@ -20,6 +20,11 @@ export interface BehaviourHost {
 export interface Behaviour {
   readonly name: string;
   readonly kind: BehaviourKind;
+  /**
+   * True while an update would change nothing (disabled, finished, not started): the behaviour pass
+   * passes it over, which matters on screens of many instances that mostly wait.
+   */
+  readonly idle: boolean;
   /** One update of the step's behaviour pass; dt is the step's game time. */
   update(inst: Instance, dt: Seconds, host: BehaviourHost): void;
 }

@@ -62,6 +62,10 @@ export class Fade implements Behaviour {
     this.begin(inst);
   }
 
+  get idle(): boolean {
+    return this.stageValue === "done";
+  }
+
   update(inst: Instance, dt: Seconds, host: BehaviourHost): void {
     if (this.stageValue === "done") return;
     this.stageTime += dt;

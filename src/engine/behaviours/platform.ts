@@ -5,7 +5,7 @@
 // over rises of up to 3 px), look for the floor, then jump, land or move along gravity. Speeds are kept
 // along the movement's own axes: vx along its right, vy along its gravity.
 
-import { exitDistance, Polygon } from "../collision/polygon";
+import { exitOverlapping, Polygon } from "../collision/polygon";
 import { instanceShape } from "../collision/shape";
 import { isSolidObstacle, SolidObstacles } from "../collision/solids";
 import type { PlatformSettings } from "../model";
@@ -122,9 +122,14 @@ export class Platform implements Behaviour {
     if (this.enabledFlag) this.driveUp = true;
   }
 
+  /** What isOnFloor asks before it probes: collisions on and no speed along gravity. */
+  mayBeOnFloor(inst: Instance): boolean {
+    return inst.collisionsEnabled && this.vy === 0;
+  }
+
   /** Speed along gravity exactly 0, and an obstacle 1 px below but not in place. */
   isOnFloor(inst: Instance, host: BehaviourHost): boolean {
-    if (!inst.collisionsEnabled || this.vy !== 0) return false;
+    if (!this.mayBeOnFloor(inst)) return false;
     const solids = this.obstacles(host.world);
     return (
       this.blockedAt(inst, solids, 0, 0) === null &&
@@ -143,6 +148,10 @@ export class Platform implements Behaviour {
       this.blockedAt(inst, solids, sx, sy) !== null &&
       this.blockedAt(inst, solids, sx - this.downX * STEP_LIFT, sy - this.downY * STEP_LIFT) !== null
     );
+  }
+
+  get idle(): boolean {
+    return !this.enabledFlag;
   }
 
   update(inst: Instance, dt: Seconds, host: BehaviourHost): void {
@@ -280,7 +289,7 @@ export class Platform implements Behaviour {
       for (let k = 0; k < 4; k++) {
         const wx = k === 0 ? -dx : k === 1 ? -rx : k === 2 ? rx : dx;
         const wy = k === 0 ? -dy : k === 1 ? -ry : k === 2 ? ry : dy;
-        const t = exitDistance(walker, piece, wx, wy);
+        const t = exitOverlapping(walker, piece, wx, wy);
         if (t < best) {
           best = t;
           ux = wx;

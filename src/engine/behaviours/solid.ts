@@ -13,5 +13,8 @@ export class Solid implements Behaviour {
     this.enabled = settings.enabled;
   }
 
+  /** It only stands in the way: it has nothing to update. */
+  readonly idle = true;
+
   update(): void {}
 }

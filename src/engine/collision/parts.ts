@@ -3,9 +3,9 @@
 
 import type { Px } from "../units";
 import type { Instance } from "../world/instance";
-import type { Polygon } from "./polygon";
+import { type Polygon, TOUCH_DEPTH } from "./polygon";
 import { instanceRectangle, instanceShape } from "./shape";
-import { isEmptyCell, tileShape } from "./tilemap";
+import { isEmptyCell, tileShape, tilesWithinCells } from "./tilemap";
 
 export class PartCursor {
   private inst: Instance | null = null;
@@ -21,12 +21,37 @@ export class PartCursor {
   private r = 0;
   private left: Px = 0;
   private top: Px = 0;
+  /** Cells whose boxes cannot overlap the rectangle are passed over (see beginOverlapping). */
+  private skipApart = false;
+  private areaLeft: Px = 0;
+  private areaTop: Px = 0;
+  private areaRight: Px = 0;
+  private areaBottom: Px = 0;
 
   /**
    * Starts on the parts of `inst` moved by (dx, dy) whose cells meet the rectangle (edges included);
    * a sprite or tiled image gives its one shape whatever the rectangle.
    */
   begin(inst: Instance, dx: Px, dy: Px, l: Px, t: Px, r: Px, b: Px): void {
+    this.skipApart = false;
+    this.start(inst, dx, dy, l, t, r, b);
+  }
+
+  /**
+   * Starts on the parts of `inst` that may overlap a shape whose bounds are the rectangle: of a tile
+   * map whose tiles lie within their cells, the cells whose boxes only touch the rectangle or lie
+   * apart from it are passed over, as no part of them can overlap the shape.
+   */
+  beginOverlapping(inst: Instance, l: Px, t: Px, r: Px, b: Px): void {
+    this.skipApart = tilesWithinCells(inst.type.def.tilePolygons);
+    this.areaLeft = l;
+    this.areaTop = t;
+    this.areaRight = r;
+    this.areaBottom = b;
+    this.start(inst, 0, 0, l, t, r, b);
+  }
+
+  private start(inst: Instance, dx: Px, dy: Px, l: Px, t: Px, r: Px, b: Px): void {
     this.inst = inst;
     this.dx = dx;
     this.dy = dy;
@@ -69,15 +94,18 @@ export class PartCursor {
         if (isEmptyCell(value)) continue;
         const tw = grid.tileWidth;
         const th = grid.tileHeight;
-        tileShape(
-          value,
-          this.left + col * tw,
-          this.top + this.r * th,
-          tw,
-          th,
-          inst.type.def.tilePolygons,
-          out,
-        );
+        const left = this.left + col * tw;
+        const top = this.top + this.r * th;
+        // the same sums as the tile's corners, which lie within these bounds
+        if (
+          this.skipApart &&
+          (this.areaRight - left <= TOUCH_DEPTH ||
+            left + tw - this.areaLeft <= TOUCH_DEPTH ||
+            this.areaBottom - top <= TOUCH_DEPTH ||
+            top + th - this.areaTop <= TOUCH_DEPTH)
+        )
+          continue;
+        tileShape(value, left, top, tw, th, inst.type.def.tilePolygons, out);
         return true;
       }
       this.r++;

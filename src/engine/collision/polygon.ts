@@ -16,9 +16,10 @@ export class Polygon {
   n = 0;
   xs: Float64Array;
   ys: Float64Array;
-  /** Unit normal of the edge from corner i to corner i + 1. */
+  /** Unit normal of the edge from corner i to corner i + 1, once `normals()` has run. */
   nx: Float64Array;
   ny: Float64Array;
+  private normalsDone = false;
   left: Px = 0;
   top: Px = 0;
   right: Px = 0;
@@ -47,7 +48,10 @@ export class Polygon {
     this.n++;
   }
 
-  /** Works out the bounds and the edge normals once the corners are in. */
+  /**
+   * Works out the bounds and which way the edges run once the corners are in. The edge normals wait
+   * until a test needs them: most shapes are told apart by their bounds alone.
+   */
   finish(): this {
     const n = this.n;
     let l = Number.POSITIVE_INFINITY;
@@ -67,10 +71,6 @@ export class Polygon {
       const j = i + 1 === n ? 0 : i + 1;
       const ex = this.xs[j]! - x;
       const ey = this.ys[j]! - y;
-      const len = Math.sqrt(ex * ex + ey * ey);
-      // a repeated corner gives an edge without a direction, which separates nothing
-      this.nx[i] = len > 0 ? -ey / len : 0;
-      this.ny[i] = len > 0 ? ex / len : 0;
       if (ex !== 0 && ey !== 0) aligned = false;
       else if (ey !== 0) normalX = true;
       else if (ex !== 0) normalY = true;
@@ -82,7 +82,24 @@ export class Polygon {
     this.top = t;
     this.right = r;
     this.bottom = b;
+    this.normalsDone = false;
     return this;
+  }
+
+  /** Works out the unit normals of the edges, once for these corners. */
+  normals(): void {
+    if (this.normalsDone) return;
+    this.normalsDone = true;
+    const n = this.n;
+    for (let i = 0; i < n; i++) {
+      const j = i + 1 === n ? 0 : i + 1;
+      const ex = this.xs[j]! - this.xs[i]!;
+      const ey = this.ys[j]! - this.ys[i]!;
+      const len = Math.sqrt(ex * ex + ey * ey);
+      // a repeated corner gives an edge without a direction, which separates nothing
+      this.nx[i] = len > 0 ? -ey / len : 0;
+      this.ny[i] = len > 0 ? ex / len : 0;
+    }
   }
 
   private grow(): void {
@@ -115,12 +132,24 @@ function project(p: Polygon, ax: number, ay: number): void {
   proj[1] = hi;
 }
 
-/** Whether some edge normal of `axes` separates a from b (touching counts as separated). */
+/**
+ * Whether an edge normal is a unit vector along x or y: the projections on it are the polygons'
+ * bounds, exactly, so it separates no more than the bounds do.
+ */
+function alongAnAxis(ax: number, ay: number): boolean {
+  return (ax === 0 && (ay === 1 || ay === -1)) || (ay === 0 && (ax === 1 || ax === -1));
+}
+
+/**
+ * Whether some edge normal of `axes` separates a from b (touching counts as separated), for shapes
+ * whose bounds do not: the normals along the axes are passed over, as the bounds already answered for them.
+ */
 function separatedOnAxesOf(axes: Polygon, a: Polygon, b: Polygon): boolean {
+  axes.normals();
   for (let i = 0; i < axes.n; i++) {
     const ax = axes.nx[i]!;
     const ay = axes.ny[i]!;
-    if (ax === 0 && ay === 0) continue;
+    if ((ax === 0 && ay === 0) || alongAnAxis(ax, ay)) continue;
     project(a, ax, ay);
     const aMin = proj[0]!;
     const aMax = proj[1]!;
@@ -142,23 +171,42 @@ export function polygonsOverlap(a: Polygon, b: Polygon): boolean {
     b.bottom - a.top <= TOUCH_DEPTH
   )
     return false;
-  // on an axis, a projection is the bounds just tested: no axis can separate what they do not
-  if (a.aligned && b.aligned) return true;
-  return !separatedOnAxesOf(a, a, b) && !separatedOnAxesOf(b, a, b);
+  // on an axis, a projection is the bounds just tested: no axis can separate what they do not, so
+  // only the slanting edges of a polygon that has some are tried
+  return (a.aligned || !separatedOnAxesOf(a, a, b)) && (b.aligned || !separatedOnAxesOf(b, a, b));
 }
 
 function exitOnAxesOf(axes: Polygon, a: Polygon, b: Polygon, ux: number, uy: number, best: number): number {
+  axes.normals();
   for (let i = 0; i < axes.n; i++) {
     const ax = axes.nx[i]!;
     const ay = axes.ny[i]!;
     const s = ux * ax + uy * ay;
     if (Math.abs(s) < 1e-12) continue;
-    project(a, ax, ay);
-    const aMin = proj[0]!;
-    const aMax = proj[1]!;
-    project(b, ax, ay);
-    const bMin = proj[0]!;
-    const bMax = proj[1]!;
+    let aMin: number;
+    let aMax: number;
+    let bMin: number;
+    let bMax: number;
+    if (alongAnAxis(ax, ay)) {
+      // the projections on a unit axis are the bounds, negated for the negative axis
+      const onX = ay === 0;
+      const sign = onX ? ax : ay;
+      const aLo = onX ? a.left : a.top;
+      const aHi = onX ? a.right : a.bottom;
+      const bLo = onX ? b.left : b.top;
+      const bHi = onX ? b.right : b.bottom;
+      aMin = sign > 0 ? aLo : -aHi;
+      aMax = sign > 0 ? aHi : -aLo;
+      bMin = sign > 0 ? bLo : -bHi;
+      bMax = sign > 0 ? bHi : -bLo;
+    } else {
+      project(a, ax, ay);
+      aMin = proj[0]!;
+      aMax = proj[1]!;
+      project(b, ax, ay);
+      bMin = proj[0]!;
+      bMax = proj[1]!;
+    }
     const t = s > 0 ? (bMax - aMin) / s : (aMax - bMin) / -s;
     if (t < best) best = t;
   }
@@ -171,7 +219,11 @@ function exitOnAxesOf(axes: Polygon, a: Polygon, b: Polygon, ux: number, uy: num
  * cut, so the distance is exact and the moved shape ends touching b.
  */
 export function exitDistance(a: Polygon, b: Polygon, ux: number, uy: number): Px {
-  if (!polygonsOverlap(a, b)) return 0;
+  return polygonsOverlap(a, b) ? exitOverlapping(a, b, ux, uy) : 0;
+}
+
+/** exitDistance for two shapes already found to overlap. */
+export function exitOverlapping(a: Polygon, b: Polygon, ux: number, uy: number): Px {
   if (a.aligned && b.aligned) return alignedExit(a, b, ux, uy);
   let t = exitOnAxesOf(a, a, b, ux, uy, Number.POSITIVE_INFINITY);
   t = exitOnAxesOf(b, a, b, ux, uy, t);

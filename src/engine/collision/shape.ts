@@ -67,3 +67,8 @@ export function instanceRectangle(inst: Instance, out: Polygon, dx: Px = 0, dy: 
   addTurned(out, inst, l, b, dx, dy);
   return out.finish();
 }
+
+/** The one shape of a sprite (its frame's polygon) or of a tiled image (its rectangle), where it stands. */
+export function wholeShape(inst: Instance, out: Polygon): Polygon {
+  return inst.type.def.kind === "tiledimage" ? instanceRectangle(inst, out) : instanceShape(inst, out);
+}

@@ -1,22 +1,38 @@
 // Where the instances that can stop a walker stand: a uniform grid over the layout, each such instance
-// listed in every cell its bounding box meets. An instance tells the grid when its place, size, turn,
-// reflection or frame changes, and the grid lists it anew before the next question, so an answer
-// always holds for where everything stands at that moment. The candidates come back in the order the
-// obstacles are searched in (types in catalogue order, then creation order), so that which obstacle is
-// found first never depends on the grid.
+// listed in every cell its bounding box meets, with that box. An instance tells the grid when its place,
+// size, turn, reflection or frame changes, and the grid lists it anew before the next question, so an
+// answer always holds for where everything stands at that moment. The candidates are exactly the
+// instances whose boxes meet the asked box, in the order the obstacles are searched in (types in
+// catalogue order, then creation order), so that which obstacle is found first never depends on the grid.
+// A sprite's shape is kept with it too: its neighbours test it many times a step, and it only changes
+// when the instance tells the grid it did.
 
 import type { Px } from "../units";
-import { type Box, boundingBox, newBox } from "../world/bounds";
+import { type Box, boundingBox } from "../world/bounds";
 import type { GeometryWatcher, Instance } from "../world/instance";
+import { Polygon } from "./polygon";
+import { wholeShape } from "./shape";
+
+/** A candidate obstacle, as a question found it. */
+export interface SolidEntry {
+  readonly inst: Instance;
+  /** The collision shape of a sprite or a tiled image where it stands now (not of a tile map). */
+  shape(): Polygon;
+}
 
 /** A cell's side: two walkers wide, so a walker's probe meets one to four cells. */
 const CELL: Px = 16;
-/** Up to this many obstacles, every one is a candidate: looking in the cells would cost more. */
+/** Up to this many obstacles, every one is tested: looking in the cells would cost more. */
 const FEW = 8;
 
-class Entry implements GeometryWatcher {
+class Entry implements GeometryWatcher, Box, SolidEntry {
   /** The search order: catalogue position, then creation (uids grow with every creation). */
   readonly key: number;
+  // the bounding box when last listed: each question tests it instead of working it out again
+  left = 0;
+  top = 0;
+  right = 0;
+  bottom = 0;
   // the cells it is listed in; none when c1 < c0, or when a bound is not a number
   c0 = 0;
   r0 = 0;
@@ -26,6 +42,8 @@ class Entry implements GeometryWatcher {
   listed = true;
   /** The last question that counted it, so that one in several cells is counted once. */
   stamp = 0;
+  private readonly own = new Polygon();
+  private shapeDone = false;
 
   constructor(
     readonly inst: Instance,
@@ -35,9 +53,18 @@ class Entry implements GeometryWatcher {
   }
 
   moved(): void {
+    this.shapeDone = false;
     if (this.dirty) return;
     this.dirty = true;
-    this.grid.stale.push(this);
+    this.grid.markStale(this);
+  }
+
+  shape(): Polygon {
+    if (!this.shapeDone) {
+      wholeShape(this.inst, this.own);
+      this.shapeDone = true;
+    }
+    return this.own;
   }
 }
 
@@ -49,12 +76,15 @@ export class SolidGrid {
   private readonly entries: Entry[] = [];
   /** The instances of `entries`, in the same order. */
   private readonly all: Instance[] = [];
-  /** The candidates of the last question. */
-  private readonly found: Instance[] = [];
-  /** Entries whose instance changed since it was last listed. */
-  readonly stale: Entry[] = [];
+  /**
+   * The candidates of the last question, as many as it answered; the slots beyond are left over from
+   * earlier questions (arrays are never shortened here: that costs more than the whole question).
+   */
+  readonly found: SolidEntry[] = [];
+  /** Entries whose instance changed since it was last listed: the first `staleCount` of them. */
+  private readonly stale: Entry[] = [];
+  private staleCount = 0;
   private stamp = 0;
-  private readonly box: Box = newBox();
 
   /** Covers a layout of that size; what stands beyond its edges is listed in the edge cells. */
   resize(width: Px, height: Px): void {
@@ -90,19 +120,26 @@ export class SolidGrid {
   }
 
   /**
-   * Every listed instance whose box may meet the closed box (l, t)–(r, b), each once, in search order.
-   * Instances whose boxes meet it are always among them. The list is the grid's own, until the next
-   * question.
+   * Puts into `found` every listed instance whose box meets the closed box (l, t)–(r, b), each once, in
+   * search order, and returns how many; they stay there until the next question.
    */
-  candidates(l: Px, t: Px, r: Px, b: Px): readonly Instance[] {
-    if (this.entries.length <= FEW) return this.all;
+  candidates(l: Px, t: Px, r: Px, b: Px): number {
     this.catchUp();
+    const out = this.found;
+    let n = 0;
+    if (this.entries.length <= FEW) {
+      const entries = this.entries;
+      for (let i = 0; i < entries.length; i++) {
+        const e = entries[i]!;
+        if (l <= e.right && e.left <= r && t <= e.bottom && e.top <= b) out[n++] = e;
+      }
+      return n;
+    }
     const stamp = ++this.stamp;
     const c0 = this.column(l);
     const c1 = this.column(r);
     const r0 = this.row(t);
     const r1 = this.row(b);
-    let n = 0;
     const found = foundEntries;
     for (let row = r0; row <= r1; row++) {
       for (let col = c0; col <= c1; col++) {
@@ -111,6 +148,7 @@ export class SolidGrid {
           const e = cell[i]!;
           if (e.stamp === stamp) continue;
           e.stamp = stamp;
+          if (!(l <= e.right && e.left <= r && t <= e.bottom && e.top <= b)) continue;
           // insertion by key: the lists are short
           let j = n++;
           while (j > 0 && found[j - 1]!.key > e.key) {
@@ -121,20 +159,24 @@ export class SolidGrid {
         }
       }
     }
-    const out = this.found;
-    out.length = n;
-    for (let i = 0; i < n; i++) out[i] = found[i]!.inst;
-    return out;
+    for (let i = 0; i < n; i++) out[i] = found[i]!;
+    return n;
+  }
+
+  markStale(e: Entry): void {
+    this.stale[this.staleCount++] = e;
   }
 
   private catchUp(): void {
     const stale = this.stale;
-    for (let i = 0; i < stale.length; i++) {
+    const n = this.staleCount;
+    if (n === 0) return;
+    this.staleCount = 0;
+    for (let i = 0; i < n; i++) {
       const e = stale[i]!;
       e.dirty = false;
       if (e.listed) this.list(e);
     }
-    stale.length = 0;
   }
 
   private column(x: Px): number {
@@ -149,7 +191,7 @@ export class SolidGrid {
 
   /** Lists the entry in the cells its box meets now, when they differ from those it is listed in. */
   private list(e: Entry): void {
-    const b = boundingBox(e.inst, this.box);
+    const b = boundingBox(e.inst, e);
     // a box that is not a number gives no cells: the loops over them do not run
     const c0 = this.column(b.left);
     const c1 = this.column(b.right);

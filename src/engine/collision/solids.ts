@@ -1,7 +1,7 @@
 // The solid obstacles that stop walkers, searched in one fixed order: types in catalogue order,
 // instances in creation order, a tile map's cells row by row. Which obstacle a landing registers
-// follows that order, so it is the same in every run. Only the obstacles that the world's solid grid
-// finds near the shape are tested.
+// follows that order, so it is the same in every run. Only the obstacles whose boxes the world's solid
+// grid finds meeting the shape's bounds are tested.
 
 import type { Solid } from "../behaviours/solid";
 import type { Px } from "../units";
@@ -9,7 +9,7 @@ import { type Box, boundingBox, newBox } from "../world/bounds";
 import type { Instance } from "../world/instance";
 import type { World } from "../world/world";
 import { PartCursor } from "./parts";
-import { exitDistance, Polygon, polygonsOverlap } from "./polygon";
+import { exitOverlapping, Polygon, polygonsOverlap } from "./polygon";
 
 /** An obstacle now: an enabled Solid and its collisions on. */
 export function isSolidObstacle(inst: Instance): boolean {
@@ -27,6 +27,7 @@ export class SolidObstacles {
   private readonly box: Box = newBox();
   private readonly cursor = new PartCursor();
   private readonly part = new Polygon();
+  private found: Polygon = this.part;
   /** The obstacle the last exitAlong found farthest to leave. */
   stopper: Instance | null = null;
 
@@ -36,22 +37,32 @@ export class SolidObstacles {
 
   /** The first obstacle in search order that the shape overlaps, other than `self`. */
   first(shape: Polygon, self: Instance): Instance | null {
-    const near = this.world.solids.candidates(shape.left, shape.top, shape.right, shape.bottom);
-    for (let i = 0; i < near.length; i++) {
-      const inst = near[i]!;
-      if (inst !== self && isSolidObstacle(inst) && this.meets(shape, inst)) return inst;
+    const grid = this.world.solids;
+    const n = grid.candidates(shape.left, shape.top, shape.right, shape.bottom);
+    const near = grid.found;
+    for (let i = 0; i < n; i++) {
+      const entry = near[i]!;
+      const inst = entry.inst;
+      if (inst === self || !isSolidObstacle(inst)) continue;
+      if (inst.tiles === null || inst.type.def.kind !== "tilemap") {
+        const own = entry.shape();
+        if (polygonsOverlap(shape, own)) {
+          this.found = own;
+          return inst;
+        }
+      } else if (this.partsMeet(shape, inst)) return inst;
     }
     return null;
   }
 
   /** The piece (a tile map's cell, or a sprite's shape) that the last `first` found overlapped. */
   get piece(): Polygon {
-    return this.part;
+    return this.found;
   }
 
   /** Whether the shape overlaps this one obstacle (which must still be solid). */
   overlaps(shape: Polygon, obstacle: Instance): boolean {
-    return isSolidObstacle(obstacle) && this.meets(shape, obstacle);
+    return isSolidObstacle(obstacle) && this.boxMeets(shape, obstacle) && this.partsMeet(shape, obstacle);
   }
 
   /**
@@ -62,19 +73,32 @@ export class SolidObstacles {
   exitAlong(shape: Polygon, self: Instance, ux: number, uy: number): Px {
     let best = 0;
     this.stopper = null;
-    const near = this.world.solids.candidates(shape.left, shape.top, shape.right, shape.bottom);
-    for (let i = 0; i < near.length; i++) {
-      const inst = near[i]!;
-      if (inst === self || !isSolidObstacle(inst) || !this.boxMeets(shape, inst)) continue;
-      this.cursor.begin(inst, 0, 0, shape.left, shape.top, shape.right, shape.bottom);
-      while (this.cursor.next(this.part)) {
-        if (!polygonsOverlap(shape, this.part)) continue;
-        const d = exitDistance(shape, this.part, ux, uy);
-        if (this.stopper === null || d > best + SAME_DISTANCE) {
-          best = d;
-          this.stopper = inst;
-        }
+    const grid = this.world.solids;
+    const n = grid.candidates(shape.left, shape.top, shape.right, shape.bottom);
+    const near = grid.found;
+    for (let i = 0; i < n; i++) {
+      const entry = near[i]!;
+      const inst = entry.inst;
+      if (inst === self || !isSolidObstacle(inst)) continue;
+      if (inst.tiles === null || inst.type.def.kind !== "tilemap") {
+        const own = entry.shape();
+        if (polygonsOverlap(shape, own)) best = this.farther(best, exitOverlapping(shape, own, ux, uy), inst);
+        continue;
       }
+      this.cursor.beginOverlapping(inst, shape.left, shape.top, shape.right, shape.bottom);
+      while (this.cursor.next(this.part)) {
+        if (polygonsOverlap(shape, this.part))
+          best = this.farther(best, exitOverlapping(shape, this.part, ux, uy), inst);
+      }
+    }
+    return best;
+  }
+
+  /** The farther of the two ways out, making `inst` the stopper when its way is. */
+  private farther(best: Px, d: Px, inst: Instance): Px {
+    if (this.stopper === null || d > best + SAME_DISTANCE) {
+      this.stopper = inst;
+      return d;
     }
     return best;
   }
@@ -84,10 +108,15 @@ export class SolidObstacles {
     return shape.left <= b.right && b.left <= shape.right && shape.top <= b.bottom && b.top <= shape.bottom;
   }
 
-  private meets(shape: Polygon, inst: Instance): boolean {
-    if (!this.boxMeets(shape, inst)) return false;
-    this.cursor.begin(inst, 0, 0, shape.left, shape.top, shape.right, shape.bottom);
-    while (this.cursor.next(this.part)) if (polygonsOverlap(shape, this.part)) return true;
+  /** Whether the shape overlaps a piece of the instance, whose box is known to meet the shape's. */
+  private partsMeet(shape: Polygon, inst: Instance): boolean {
+    this.cursor.beginOverlapping(inst, shape.left, shape.top, shape.right, shape.bottom);
+    while (this.cursor.next(this.part)) {
+      if (polygonsOverlap(shape, this.part)) {
+        this.found = this.part;
+        return true;
+      }
+    }
     return false;
   }
 }

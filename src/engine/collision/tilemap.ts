@@ -16,6 +16,24 @@ export const TILE_MIRROR = 0x80000000 | 0;
 
 export type TilePolygons = Readonly<Record<number, readonly ShapePoint[]>>;
 
+const withinCells = new WeakMap<TilePolygons, boolean>();
+
+/**
+ * Whether every tile's shape lies within its cell, however the cell turns it over: then the cell's
+ * box bounds the shape, and a cell that the box shows apart from a shape needs no closer look.
+ */
+export function tilesWithinCells(polygons: TilePolygons | undefined): boolean {
+  if (!polygons) return true;
+  let within = withinCells.get(polygons);
+  if (within === undefined) {
+    within = Object.values(polygons).every((points) =>
+      points.every(([x, y]) => x >= 0 && x <= 1 && y >= 0 && y <= 1),
+    );
+    withinCells.set(polygons, within);
+  }
+  return within;
+}
+
 /** Whether a cell value stands for no tile (held as a signed 32-bit number). */
 export function isEmptyCell(value: number): boolean {
   return (value | 0) === EMPTY_CELL;

@@ -1,6 +1,8 @@
 // The on-collision test: each rule remembers, per pair, the step in which it last found the pair
 // touching, so a lasting overlap acts once, when it begins. Beyond a few pairs, only those that can
 // touch are tested: those whose bounding boxes meet, and those the movement registered as in contact.
+// A rule has few pairs touching at a time, so it keeps them in a short list, looked through by the
+// instances themselves: no key is made, hashed or stored for the many pairs found apart.
 
 import { type Box, boundingBox, boxesMeet, newBox } from "../world/bounds";
 import type { Instance } from "../world/instance";
@@ -11,9 +13,16 @@ export type Touching = (a: Instance, b: Instance) => boolean;
 /** Up to this many pairs a rule tests them all: a search for candidates would cost more. */
 const FEW_PAIRS = 64;
 
+/** A pair a rule found touching, and the step it last did. */
+interface TouchingPair {
+  readonly a: Instance;
+  readonly b: Instance;
+  step: number;
+}
+
 export class CollisionMemory {
-  /** rule id → pair key → step last seen touching */
-  private readonly byRule = new Map<string, Map<number, number>>();
+  /** rule id → the pairs it found touching */
+  private readonly byRule = new Map<string, TouchingPair[]>();
   private readonly near = new NearPairs();
 
   /**
@@ -30,9 +39,11 @@ export class CollisionMemory {
     touching: Touching,
     fn: (a: Instance, b: Instance) => void,
   ): void {
+    // no pairs, nothing remembered: a destroyed instance's pairs went with it
+    if (as.length === 0 || bs.length === 0) return;
     let memory = this.byRule.get(ruleId);
     if (!memory) {
-      memory = new Map();
+      memory = [];
       this.byRule.set(ruleId, memory);
     }
     if (as.length * bs.length <= FEW_PAIRS) {
@@ -59,12 +70,18 @@ export class CollisionMemory {
         }
       }
     }
-    memory.forEach(forgetApart, step);
+    // what was not found touching in this step is forgotten
+    let kept = 0;
+    for (let i = 0; i < memory.length; i++) {
+      const pair = memory[i]!;
+      if (pair.step === step) memory[kept++] = pair;
+    }
+    if (kept < memory.length) memory.length = kept;
   }
 
   /** Tests one pair; true when `fn` ran. */
   private visit(
-    memory: Map<number, number>,
+    memory: TouchingPair[],
     a: Instance,
     b: Instance,
     step: number,
@@ -72,37 +89,36 @@ export class CollisionMemory {
     fn: (a: Instance, b: Instance) => void,
   ): boolean {
     if (a === b) return false;
-    const key = a.uid * 1048576 + b.uid;
+    let i = memory.length - 1;
+    while (i >= 0 && (memory[i]!.a !== a || memory[i]!.b !== b)) i--;
     if (touching(a, b)) {
-      const last = memory.get(key);
-      memory.set(key, step);
-      if (last === undefined || last < step - 1) {
-        fn(a, b);
-        return true;
+      if (i < 0) {
+        memory.push({ a, b, step });
+      } else {
+        const last = memory[i]!.step;
+        memory[i]!.step = step;
+        if (last >= step - 1) return false;
       }
-    } else {
-      memory.delete(key);
+      fn(a, b);
+      return true;
     }
+    if (i >= 0) memory.splice(i, 1);
     return false;
   }
 
   /** A destroyed instance's pairs go; the old layout's pairs go at a change. */
   forget(inst: Instance): void {
     for (const memory of this.byRule.values()) {
-      for (const key of memory.keys()) {
-        if (Math.floor(key / 1048576) === inst.uid || key % 1048576 === inst.uid) memory.delete(key);
+      for (let i = memory.length - 1; i >= 0; i--) {
+        const pair = memory[i]!;
+        if (pair.a === inst || pair.b === inst) memory.splice(i, 1);
       }
     }
   }
 
   clear(): void {
-    for (const memory of this.byRule.values()) memory.clear();
+    for (const memory of this.byRule.values()) memory.length = 0;
   }
-}
-
-/** Forgets a pair whose last step is not `this`, the step being tested: it was not found touching. */
-function forgetApart(this: number, last: number, key: number, memory: Map<number, number>): void {
-  if (last !== this) memory.delete(key);
 }
 
 /** The boxes of a rule's `b`s, worked out once, to find those whose boxes meet an `a`'s. */

@@ -21,6 +21,16 @@ const TIME_EPSILON: Seconds = 1e-9;
 /** A layout start that asks for yet another layout is carried out at once; this bounds a loop of them. */
 const MAX_CHANGES_PER_STEP = 8;
 
+/** A rule as the runtime lists it, with the switch of its group (null at the top level). */
+interface Listed {
+  readonly rule: Rule;
+  readonly group: GroupSwitch | null;
+}
+
+interface GroupSwitch {
+  on: boolean;
+}
+
 interface Suspended {
   readonly gen: Waiting;
   readonly until: Seconds;
@@ -67,7 +77,8 @@ export class Runtime implements BehaviourHost {
   /** Multiplies each step's time; the rules set it. */
   timeScale = 1;
 
-  private readonly groupState = new Map<string, boolean>();
+  /** Each group's switch by its name in lower case; a rule holds its group's, asked every step. */
+  private readonly groupState = new Map<string, GroupSwitch>();
   private suspended: Suspended[] = [];
   private readonly heldKeys = new Set<number>();
   private pending: { layout: LayoutDef; restart: boolean } | null = null;
@@ -79,7 +90,9 @@ export class Runtime implements BehaviourHost {
   readonly layoutLog: [step: number, name: string][] = [];
   private readonly logLayouts: boolean;
 
-  private readonly byTrigger = new Map<string, Rule[]>();
+  private readonly byTrigger = new Map<string, Listed[]>();
+  /** The rules that run every step, looked up once. */
+  private stepRules: readonly Listed[] = [];
 
   constructor(o: RuntimeOptions) {
     this.world = o.world;
@@ -123,8 +136,10 @@ export class Runtime implements BehaviourHost {
         list = [];
         this.byTrigger.set(key, list);
       }
-      list.push(rule);
+      const group = rule.group === null ? null : this.groupState.get(rule.group.toLowerCase())!;
+      list.push({ rule, group });
     }
+    this.stepRules = this.rulesFor("step");
   }
 
   // ---- start and the step ----
@@ -181,24 +196,26 @@ export class Runtime implements BehaviourHost {
         for (let k = 0; k < places.length; k++) {
           // a behaviour that destroyed its instance ends the instance's updates
           if (inst.destroyed) break;
-          inst.behaviours[places[k]!]!.update(inst, dt, this);
+          const b = inst.behaviours[places[k]!]!;
+          if (!b.idle) b.update(inst, dt, this);
         }
       }
     }
   }
 
   private rulesPass(): void {
-    for (const rule of this.rulesFor("step")) this.runTopLevel(rule, {});
+    const rules = this.stepRules;
+    for (let i = 0; i < rules.length; i++) this.runTopLevel(rules[i]!, NO_OCCURRENCE);
   }
 
   // ---- rules, groups, functions ----
 
-  private rulesFor(key: string): readonly Rule[] {
+  private rulesFor(key: string): readonly Listed[] {
     return this.byTrigger.get(key) ?? [];
   }
 
-  private runTopLevel(rule: Rule, o: Occurrence): void {
-    if (rule.group !== null && !this.isGroupOn(rule.group)) return;
+  private runTopLevel({ rule, group }: Listed, o: Occurrence): void {
+    if (group !== null && !group.on) return;
     this.depth++;
     try {
       const result = rule.run(o);
@@ -217,7 +234,7 @@ export class Runtime implements BehaviourHost {
   callFunction(name: string): void {
     const key = name.toLowerCase();
     if (!this.functions.has(key)) throw new Error(`unknown function "${name}"`);
-    this.dispatch(`function:${key}`, {});
+    this.dispatch(`function:${key}`, NO_OCCURRENCE);
   }
 
   /** Starts a waiting sequence of its own, beside the rule that starts it. */
@@ -246,13 +263,13 @@ export class Runtime implements BehaviourHost {
   }
 
   private resumeDueWaits(): void {
+    // most steps end no wait: then nothing is sorted out
+    let any = false;
+    for (let i = 0; i < this.suspended.length && !any; i++) any = this.isDue(this.suspended[i]!);
+    if (!any) return;
     const due: Suspended[] = [];
     const keep: Suspended[] = [];
-    for (const s of this.suspended) {
-      const isDue = s.signal === null ? this.gameTime + TIME_EPSILON >= s.until : s.ready;
-      (isDue ? due : keep).push(s);
-    }
-    if (due.length === 0) return;
+    for (const s of this.suspended) (this.isDue(s) ? due : keep).push(s);
     this.suspended = keep;
     for (const s of due) {
       this.depth++;
@@ -265,12 +282,16 @@ export class Runtime implements BehaviourHost {
     }
   }
 
+  private isDue(s: Suspended): boolean {
+    return s.signal === null ? this.gameTime + TIME_EPSILON >= s.until : s.ready;
+  }
+
   isGroupOn(name: string): boolean {
-    return this.groupState.get(this.groupKey(name))!;
+    return this.groupState.get(this.groupKey(name))!.on;
   }
 
   setGroup(name: string, on: boolean): void {
-    this.groupState.set(this.groupKey(name), on);
+    this.groupState.get(this.groupKey(name))!.on = on;
   }
 
   /**
@@ -292,7 +313,12 @@ export class Runtime implements BehaviourHost {
   private readonly functions = new Set<string>();
 
   private resetGroups(): void {
-    for (const g of this.sheet.groups) this.groupState.set(g.toLowerCase(), true);
+    for (const g of this.sheet.groups) {
+      const key = g.toLowerCase();
+      const group = this.groupState.get(key);
+      if (group) group.on = true;
+      else this.groupState.set(key, { on: true });
+    }
   }
 
   random(): number {
@@ -395,7 +421,7 @@ export class Runtime implements BehaviourHost {
         created.push(this.world.createInstance(p, null, this));
     }
     for (const inst of created) this.dispatch(`created:${inst.type.name}`, { instance: inst });
-    this.dispatch("layoutStart", {});
+    this.dispatch("layoutStart", NO_OCCURRENCE);
   }
 
   // ---- input and storage, between steps ----
@@ -414,14 +440,15 @@ export class Runtime implements BehaviourHost {
   touchStart(id: number, p: TouchPoint): void {
     this.touches.start(id, p);
     this.dispatch("touchStart", { touchId: id });
-    for (const rule of this.rulesFor("touchOn")) {
-      if (rule.trigger.on !== "touchOn") continue;
-      const types = rule.trigger.type;
+    for (const listed of this.rulesFor("touchOn")) {
+      const trigger = listed.rule.trigger;
+      if (trigger.on !== "touchOn") continue;
+      const types = trigger.type;
       const touched =
         typeof types === "string"
           ? this.instancesUnder(types, p)
           : types.flatMap((t) => this.instancesUnder(t, p));
-      if (touched.length > 0) this.runTopLevel(rule, { touchId: id, touched });
+      if (touched.length > 0) this.runTopLevel(listed, { touchId: id, touched });
     }
   }
 
@@ -484,6 +511,8 @@ export class Runtime implements BehaviourHost {
 }
 
 const scratchArea = newBox();
+/** The occurrence of a rule that is told nothing: one for every step, as a rule only reads it. */
+const NO_OCCURRENCE: Occurrence = Object.freeze({});
 const NO_SHEET: Sheet = { groups: [], functions: [], rules: [] };
 
 function storeOutcome(r: StoreResult): StoreOutcome {
