@@ -19,6 +19,7 @@ import { LoadingScreen } from "./loadingScreen";
 import { LocalStore } from "./localStore";
 import { Renderer } from "./render/renderer";
 import { Stage } from "./stage";
+import { isTestBuild } from "./testBuild";
 import { installTestHook } from "./testHook";
 import { WebAudioOutput } from "./webAudio";
 
@@ -137,7 +138,7 @@ export async function boot(win: Window): Promise<App | null> {
   };
   renderer.resize(stage.fit.surfaceWidth, stage.fit.surfaceHeight);
   const app: App = { game, renderer, audio, loop, inputs, stage };
-  const hook = params.has("test") ? installTestHook(win, app) : null;
+  const hook = isTestBuild() && params.has("test") ? installTestHook(win, app) : null;
   loop.start();
   return app;
 }

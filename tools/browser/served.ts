@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { build, type PluginOption } from "vite";
+import { TEST_BUILD_MODE } from "../../src/app/testBuild";
 import { serve } from "../serve.mjs";
 import { type FoundBrowser, findChromium } from "./chromium";
 
@@ -55,12 +56,13 @@ export interface BuildOptions {
   readonly publicDir?: string;
 }
 
-/** Builds the game into `outDir`. */
+/** Builds the game into `outDir`, with the test hook that the player's build leaves out. */
 export async function buildGame(outDir: string, options: BuildOptions = {}): Promise<void> {
   const publicDir = options.publicDir ?? process.env.JORVO_TEST_PUBLIC;
   await build({
     configFile: join(ROOT, "vite.config.ts"),
     root: ROOT,
+    mode: TEST_BUILD_MODE,
     logLevel: "warn",
     ...(publicDir ? { publicDir } : {}),
     plugins: [...(options.plugins ?? [])],
