@@ -34,6 +34,7 @@ import {
   KEY_JUMP as KEY_UP,
   scenarioFor,
 } from "../levels/play";
+import { onDistinctSteps } from "./distinctSteps";
 import { centre, narrowest, probeFor } from "./robust";
 import { folderFor, scenarioText, solutionScenario } from "./scenarioFile";
 
@@ -377,16 +378,18 @@ function rescaled(layout: string, hero: Hero): Found[] {
   if (hero !== "omega" || !existsSync(path)) return [];
   const route = commandsOf(parseScenario(readFileSync(path, "utf8")));
   const level = Number(layout.slice(4));
+  const wins = (script: readonly Command[]) => play(layout, level, hero, NO_FIELD, script).won;
   for (const k of [1, 0.98, 1.02, 0.96, 1.04]) {
-    const script = route.map((c) => ({
+    const shortened = route.map((c) => ({
       key: c.key,
       step: Math.max(
         FIRST_COMMAND_STEP,
         Math.round(FIRST_COMMAND_STEP + ((c.step - FIRST_COMMAND_STEP) * k) / OMEGA_PACE),
       ),
     }));
-    const o = play(layout, level, hero, NO_FIELD, script);
-    if (o.won) return [{ script, wonAt: o.wonAt }];
+    // two presses a step or two apart can round onto one step
+    const script = wins(shortened) ? onDistinctSteps(shortened, wins) : null;
+    if (script) return [{ script, wonAt: play(layout, level, hero, NO_FIELD, script).wonAt }];
   }
   return [];
 }
