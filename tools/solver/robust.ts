@@ -12,6 +12,7 @@ import { parseScenario } from "../../src/headless/scenario";
 import { solutionPath } from "../levels/levelRow";
 import { JITTER_TRIALS, jitterScripts, PACE, PROBE_SLACK } from "../levels/measures";
 import { type Command, commandsOf, FIRST_COMMAND_STEP, type Hero, type LevelRef, play } from "../levels/play";
+import { onDistinctSteps } from "./distinctSteps";
 import { scenarioText, solutionScenario } from "./scenarioFile";
 
 /** How far either way a command is tried when its window is looked for. */
@@ -63,17 +64,20 @@ export class RouteProbe {
  * Moves each command of a winning route to the middle of its window, one command at a time in order,
  * and goes round again until no command moves: moving one command can widen or narrow the next one's.
  * A round that leaves the windows narrower than it found them (compared narrowest first, then the next
- * narrowest, and so on) is undone, and the search stops.
+ * narrowest, and so on) is undone, and the search stops. Two commands never end on one step: those
+ * the route came with are merged or parted first, and a command is centred only onto a free step.
  */
 export function centre(probe: RouteProbe, route: readonly Command[]): Command[] {
-  let out = route.map((c) => ({ ...c }));
-  if (!probe.wins(out)) throw new Error(`the route does not win ${probe.level.name}`);
+  if (!probe.wins(route)) throw new Error(`the route does not win ${probe.level.name}`);
+  const distinct = onDistinctSteps(route, (r) => probe.wins(r));
+  if (!distinct) throw new Error(`the route of ${probe.level.name} wins only with two commands at one step`);
+  let out = distinct;
   let widths = sortedWidths(probe, out);
   for (let round = 0; round < MAX_ROUNDS; round++) {
     let next = out;
     for (let i = 0; i < next.length; i++) {
       const w = probe.window(next, i);
-      const mid = Math.floor((w.from + w.to) / 2);
+      const mid = freeStepNear(next, i, w, Math.floor((w.from + w.to) / 2));
       if (mid !== next[i]!.step) next = next.map((c, j) => (j === i ? { key: c.key, step: mid } : c));
     }
     if (next === out) break;
@@ -84,6 +88,18 @@ export function centre(probe: RouteProbe, route: readonly Command[]): Command[] 
   }
   // a command moved past another keeps the script in time order
   return out.sort((a, b) => a.step - b.step);
+}
+
+/**
+ * The step of window `w` nearest `mid` that no other command of the route presses: a command moved
+ * onto another's step would be two presses at once. The command stays where it is when none is.
+ */
+export function freeStepNear(route: readonly Command[], i: number, w: Window, mid: number): number {
+  const taken = new Set(route.filter((_, j) => j !== i).map((c) => c.step));
+  for (let d = 0; d <= w.to - w.from; d++)
+    for (const step of [mid - d, mid + d])
+      if (step >= w.from && step <= w.to && !taken.has(step)) return step;
+  return route[i]!.step;
 }
 
 function sortedWidths(probe: RouteProbe, route: readonly Command[]): number[] {

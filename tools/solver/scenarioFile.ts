@@ -1,9 +1,10 @@
 // A recorded solution as the tests and the simulator replay it: the level started from its intro by
-// the start key, then the route's key presses, each held for one step.
+// the start key, then the route's key presses, each held for one step and each at a step of its own.
 
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { type Command, type Hero, heroGlobals, inputsOf } from "../levels/play";
+import { assertDistinctSteps } from "./distinctSteps";
 
 export interface SolutionScenario {
   readonly layout: string;
@@ -18,6 +19,7 @@ export function solutionScenario(
   script: readonly Command[],
   steps: number,
 ): SolutionScenario {
+  assertDistinctSteps(script, `the route of ${layout}`);
   return { layout, globals: heroGlobals(hero, Number(layout.slice(4))), steps, inputs: inputsOf(script) };
 }
 

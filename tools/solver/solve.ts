@@ -7,7 +7,8 @@
 //     --wins N    gather N winning scripts (default 4) and keep the most robust one: each is tried
 //                 as found and with the commands its win does not need dropped, every command moved
 //                 to the middle of its window; the route whose narrowest window is as wide as the
-//                 gates ask and that wins the most jitter trials is kept
+//                 gates ask and that wins the most jitter trials is kept, and then the commands
+//                 its win does not need are dropped while it keeps that slack
 //     --first     keep the first win, its unneeded commands dropped (the quickest search)
 //
 // The search is a seeded hill climb over sparse scripts of jumps and turns, restarted with new seeds
@@ -23,9 +24,9 @@ import type { LayoutDef, PlacementDef, TileGridDef } from "../../src/engine/mode
 import { SeededRandom } from "../../src/engine/runtime/random";
 import { parseScenario } from "../../src/headless/scenario";
 import { startSimulation } from "../../src/headless/simulator";
-import { THRESHOLDS } from "../levels/gates";
+import { jitterNeeded, THRESHOLDS } from "../levels/gates";
 import { solutionPath } from "../levels/levelRow";
-import { JITTER_TRIALS } from "../levels/measures";
+import { countWins, JITTER_TRIALS, jitterScripts, PACE, windowOf } from "../levels/measures";
 import {
   commandsOf,
   FIRST_COMMAND_STEP,
@@ -34,6 +35,7 @@ import {
   KEY_JUMP as KEY_UP,
   scenarioFor,
 } from "../levels/play";
+import { onDistinctSteps } from "./distinctSteps";
 import { centre, narrowest, probeFor } from "./robust";
 import { folderFor, scenarioText, solutionScenario } from "./scenarioFile";
 
@@ -361,7 +363,32 @@ export function solveRobust(layout: string, count: number, options: SolveOptions
     }
     if (++n >= count) break;
   }
-  return best?.found ?? null;
+  return best ? trimmed(layout, hero, best.found) : null;
+}
+
+/**
+ * The route without the commands its win does not need, each dropped only while the route keeps the
+ * slack the gates ask (every window wide enough, enough jitter trials won), then centred again: a
+ * press the player may leave out is not a command the level asks for.
+ */
+function trimmed(layout: string, hero: Hero, found: Found): Found {
+  const level = Number(layout.slice(4));
+  const probe = probeFor(layout, hero, found.wonAt);
+  const wins = (script: readonly Command[]) => probe.wins(script);
+  const fair = (script: readonly Command[]) =>
+    wins(script) &&
+    script.every((_, i) => windowOf(script, i, wins, THRESHOLDS[hero].window) >= THRESHOLDS[hero].window) &&
+    countWins(jitterScripts(level, script, PACE[hero].jitter), wins, jitterNeeded(level, hero)) >=
+      jitterNeeded(level, hero);
+  let script = found.script;
+  for (let i = script.length - 1; i >= 0; i--) {
+    const without = script.filter((_, j) => j !== i);
+    if (fair(without)) script = without;
+  }
+  if (script.length === found.script.length) return found;
+  const centred = centre(probe, script);
+  const kept = fair(centred) ? centred : script;
+  return { script: kept, wonAt: play(layout, level, hero, NO_FIELD, kept).wonAt };
 }
 
 /** OMEGA's game time runs this much faster than the first hero's. */
@@ -377,16 +404,18 @@ function rescaled(layout: string, hero: Hero): Found[] {
   if (hero !== "omega" || !existsSync(path)) return [];
   const route = commandsOf(parseScenario(readFileSync(path, "utf8")));
   const level = Number(layout.slice(4));
+  const wins = (script: readonly Command[]) => play(layout, level, hero, NO_FIELD, script).won;
   for (const k of [1, 0.98, 1.02, 0.96, 1.04]) {
-    const script = route.map((c) => ({
+    const shortened = route.map((c) => ({
       key: c.key,
       step: Math.max(
         FIRST_COMMAND_STEP,
         Math.round(FIRST_COMMAND_STEP + ((c.step - FIRST_COMMAND_STEP) * k) / OMEGA_PACE),
       ),
     }));
-    const o = play(layout, level, hero, NO_FIELD, script);
-    if (o.won) return [{ script, wonAt: o.wonAt }];
+    // two presses a step or two apart can round onto one step
+    const script = wins(shortened) ? onDistinctSteps(shortened, wins) : null;
+    if (script) return [{ script, wonAt: play(layout, level, hero, NO_FIELD, script).wonAt }];
   }
   return [];
 }
