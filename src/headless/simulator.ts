@@ -78,7 +78,7 @@ export function startSimulation(s: Scenario, storage: StorageSetup = {}): Simula
       while (rt.stepIndex < target) {
         step = rt.stepIndex + 1;
         while (next < inputs.length && inputs[next]!.step <= step)
-          deliver(game, inputs[next++]!, rt.stepIndex);
+          deliverInput(game, inputs[next++]!, rt.stepIndex);
         rt.step();
         platform.audio.advance(1 / 60);
       }
@@ -87,7 +87,8 @@ export function startSimulation(s: Scenario, storage: StorageSetup = {}): Simula
   };
 }
 
-function deliver(game: Game, input: ScenarioInput, stepsDone: number): void {
+/** Hands one scenario input to the game, timed as the simulator times it, after `stepsDone` steps. */
+export function deliverInput(game: Game, input: ScenarioInput, stepsDone: number): void {
   const rt = game.runtime;
   // real time of an input between steps n − 1 and n: just after step n − 1
   const time = (stepsDone * 1000) / 60 + 1;

@@ -7,10 +7,9 @@
 //   npx tsx tools/solver/wholeGame.ts     writes solutions/whole-game.json (run it when a solution changes)
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import type { TouchPoint } from "../../src/engine/adapters";
 import type { Instance } from "../../src/engine/world/instance";
 import { parseScenario, type Scenario, type ScenarioInput } from "../../src/headless/scenario";
-import { type Simulation, startSimulation } from "../../src/headless/simulator";
+import { deliverInput, type Simulation, startSimulation } from "../../src/headless/simulator";
 import { solutionPath } from "../levels/levelRow";
 import type { Hero } from "../levels/play";
 
@@ -116,22 +115,7 @@ class Player {
   }
 
   private deliver(input: ScenarioInput): void {
-    const rt = this.sim.game.runtime;
-    // the simulator's timing: an input between steps n − 1 and n comes just after step n − 1
-    const time = (this.steps * 1000) / 60 + 1;
-    const point = (p: readonly [number, number]): TouchPoint => ({
-      viewX: p[0],
-      viewY: p[1],
-      onView: p[0] >= 0 && p[0] <= 256 && p[1] >= 0 && p[1] <= 144,
-      screenX: p[0],
-      screenY: p[1],
-      time,
-    });
-    if ("key" in input) rt.keyDown(input.key);
-    else if ("keyUp" in input) rt.keyUp(input.keyUp);
-    else if ("down" in input) rt.touchStart(input.id, point(input.down));
-    else if ("move" in input) rt.touchMove(input.id, point(input.move));
-    else rt.touchEnd(input.up);
+    deliverInput(this.sim.game, input, this.steps);
   }
 }
 
