@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { FrameLoop } from "../../src/app/frameLoop";
 import { eventTime, type InputTarget } from "../../src/app/input";
 import { InputQueue, stepWithInputs } from "../../src/app/inputQueue";
+import { DISPLAY_RATES } from "../fixtures/displayRates";
 
 const STEP_MS = 1000 / 60;
 const solutionsDir = new URL("../../solutions/", import.meta.url);
@@ -77,23 +78,16 @@ function stepsOfInputs(inputs: { step: number }[], hz: number, jitterMs: number)
 }
 
 describe("inputs at their own step", () => {
-  it.each([
-    { hz: 30, jitter: 0 },
-    { hz: 60, jitter: 0 },
-    { hz: 75, jitter: 0 },
-    { hz: 90, jitter: 0 },
-    { hz: 120, jitter: 0 },
-    { hz: 144, jitter: 0 },
-    { hz: 60, jitter: 4 },
-    { hz: 120, jitter: 2 },
-    { hz: 144, jitter: 2 },
-  ])("every recorded input reaches its step at $hz Hz, jitter $jitter ms", ({ hz, jitter }) => {
-    // every solution's inputs on one time line, in the order they happen
-    const inputs = keyInputs.map((i) => ({ step: i.step })).sort((a, b) => a.step - b.step);
-    const got = stepsOfInputs(inputs, hz, jitter);
-    const wrong = inputs.filter((input, k) => got[k] !== input.step);
-    expect(wrong.length, `${wrong.length} of ${inputs.length} inputs off their step`).toBe(0);
-  });
+  it.each(DISPLAY_RATES)(
+    "every recorded input reaches its step at $hz Hz, jitter $jitter ms",
+    ({ hz, jitter }) => {
+      // every solution's inputs on one time line, in the order they happen
+      const inputs = keyInputs.map((i) => ({ step: i.step })).sort((a, b) => a.step - b.step);
+      const got = stepsOfInputs(inputs, hz, jitter);
+      const wrong = inputs.filter((input, k) => got[k] !== input.step);
+      expect(wrong.length, `${wrong.length} of ${inputs.length} inputs off their step`).toBe(0);
+    },
+  );
 
   it("an input between the two steps of one frame acts between them; one after the last waits", () => {
     const queue = new InputQueue();

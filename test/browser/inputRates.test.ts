@@ -7,20 +7,11 @@ import { describe, expect, it } from "vitest";
 import { parseScenario } from "../../src/headless/scenario";
 import { runScenario } from "../../src/headless/simulator";
 import { newPage, waitForGame } from "../../tools/browser/served";
+import { DISPLAY_RATES } from "../fixtures/displayRates";
 import { type Hooked, useServed } from "./harness";
 
 /** Levels whose solutions are replayed: one of every ten, and 95, which a 30 Hz display used to lose. */
 const LEVELS = [5, 15, 25, 35, 45, 55, 65, 75, 85, 95, 100];
-const RATES: { hz: number; jitter: number }[] = [
-  { hz: 30, jitter: 0 },
-  { hz: 60, jitter: 0 },
-  { hz: 75, jitter: 0 },
-  { hz: 90, jitter: 0 },
-  { hz: 120, jitter: 0 },
-  { hz: 144, jitter: 0 },
-  { hz: 60, jitter: 4 },
-  { hz: 144, jitter: 2 },
-];
 
 const served = useServed();
 
@@ -46,7 +37,7 @@ describe("the same steps at every display rate", () => {
       };
       expect(want.layouts.length, `Lvl_${level}'s solution wins`).toBeGreaterThan(1);
       const row: string[] = [];
-      for (const { hz, jitter } of RATES) {
+      for (const { hz, jitter } of DISPLAY_RATES) {
         const got = await page.evaluate(
           ({ scenario, hz, jitter }) => {
             const hook = (window as unknown as Hooked).__jorvo;
