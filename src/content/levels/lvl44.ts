@@ -1,7 +1,7 @@
-// A bridge of ghost blocks over spikes crumbles under the hero: keep going, jump its gap, and take the orb on the way.
+// A bridge of ghost blocks over spikes crumbles under the hero: keep going, jump its two gaps, and take the orb between them.
 export const lvl44 = `
 level Lvl_44
-idea "Cross the crumbling ghost bridge, jumping its gap and taking the orb over it" needs=orbs=1,air-jump
+idea "Cross the crumbling ghost bridge, jumping its two gaps and taking the orb over it" needs=orbs=1,air-jump
 grid
 ................................
 ................................
@@ -13,7 +13,7 @@ grid
 .#######...............B.....#..
 .#vvvvv............o...B.....#..
 .#H....................B..E..#..
-.#######gggg...gggggggg#######..
+.#######ggg....gggggg..#######..
 .......#...............#........
 .......#^^^^^^^^^^^^^^^#........
 .......#################........
