@@ -197,7 +197,7 @@ export class Runtime implements BehaviourHost {
           // a behaviour that destroyed its instance ends the instance's updates
           if (inst.destroyed) break;
           const b = inst.behaviours[places[k]!]!;
-          if (!b.idle) b.update(inst, dt, this);
+          b.update(inst, dt, this);
         }
       }
     }
