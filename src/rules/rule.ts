@@ -38,7 +38,10 @@ export function collisionRule(
   act: (a: Thing, b: Thing) => void,
 ): Rule {
   const rt = game.runtime;
-  return rule(id, group, EVERY_STEP, () => rt.onCollision(id, a, b, act));
+  // most of these rules find nobody to test in most steps: the names cost more than the rule then
+  const as = game.world.lister(a);
+  const bs = game.world.lister(b);
+  return rule(id, group, EVERY_STEP, () => rt.onCollisionOf(id, as(), bs(), act));
 }
 
 /** "lvl_" joined with a level number: rounded to 10 places, whole numbers without a point or exponent. */

@@ -21,10 +21,10 @@ export interface Behaviour {
   readonly name: string;
   readonly kind: BehaviourKind;
   /**
-   * True while an update would change nothing (disabled, finished, not started): the behaviour pass
-   * passes it over, which matters on screens of many instances that mostly wait.
+   * One update of the step's behaviour pass; dt is the step's game time. A behaviour that would change
+   * nothing (disabled, finished, not started) returns at once: the pass calls every behaviour rather
+   * than asking each first, as asking costs as much as the call on screens of many instances that
+   * mostly wait.
    */
-  readonly idle: boolean;
-  /** One update of the step's behaviour pass; dt is the step's game time. */
   update(inst: Instance, dt: Seconds, host: BehaviourHost): void;
 }

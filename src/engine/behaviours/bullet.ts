@@ -57,10 +57,6 @@ export class Bullet implements Behaviour {
     this.acceleration = a;
   }
 
-  get idle(): boolean {
-    return !this.enabled;
-  }
-
   update(inst: Instance, dt: Seconds): void {
     if (!this.enabled || dt === 0) return;
     const g = this.gravity;

@@ -9,9 +9,6 @@ const box: Box = newBox();
 export class DestroyOutsideLayout implements Behaviour {
   readonly kind = "DestroyOutsideLayout" as const;
   readonly name: string;
-  /** Anything may carry the instance out in any step. */
-  readonly idle = false;
-
   constructor(name: string) {
     this.name = name;
   }

@@ -62,10 +62,6 @@ export class Fade implements Behaviour {
     this.begin(inst);
   }
 
-  get idle(): boolean {
-    return this.stageValue === "done";
-  }
-
   update(inst: Instance, dt: Seconds, host: BehaviourHost): void {
     if (this.stageValue === "done") return;
     this.stageTime += dt;

@@ -36,10 +36,6 @@ export class Flash implements Behaviour {
     inst.visible = false;
   }
 
-  get idle(): boolean {
-    return !this.active;
-  }
-
   update(inst: Instance, dt: Seconds): void {
     if (!this.active) return;
     this.elapsed += dt;

@@ -150,10 +150,6 @@ export class Platform implements Behaviour {
     );
   }
 
-  get idle(): boolean {
-    return !this.enabledFlag;
-  }
-
   update(inst: Instance, dt: Seconds, host: BehaviourHost): void {
     if (!this.enabledFlag) return;
     const left = this.driveLeft;

@@ -41,10 +41,6 @@ export class Sine implements Behaviour {
     return waveAt(this.settings.wave, this.cycle) * this.magnitude;
   }
 
-  get idle(): boolean {
-    return !this.enabled;
-  }
-
   update(inst: Instance, dt: Seconds): void {
     if (!this.enabled) return;
     // a period of 0 holds the wave still rather than dividing by it

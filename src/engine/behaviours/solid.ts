@@ -14,7 +14,5 @@ export class Solid implements Behaviour {
   }
 
   /** It only stands in the way: it has nothing to update. */
-  readonly idle = true;
-
   update(): void {}
 }

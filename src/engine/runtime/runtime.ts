@@ -197,7 +197,7 @@ export class Runtime implements BehaviourHost {
           // a behaviour that destroyed its instance ends the instance's updates
           if (inst.destroyed) break;
           const b = inst.behaviours[places[k]!]!;
-          if (!b.idle) b.update(inst, dt, this);
+          b.update(inst, dt, this);
         }
       }
     }
@@ -353,14 +353,17 @@ export class Runtime implements BehaviourHost {
    * a's movement counts as touching even when the two no longer overlap.
    */
   onCollision(ruleId: string, typeA: string, typeB: string, fn: (a: Instance, b: Instance) => void): void {
-    this.collisions.eachBeginning(
-      ruleId,
-      this.world.instancesOf(typeA),
-      this.world.instancesOf(typeB),
-      this.stepIndex,
-      this.touchingNow,
-      fn,
-    );
+    this.onCollisionOf(ruleId, this.world.instancesOf(typeA), this.world.instancesOf(typeB), fn);
+  }
+
+  /** onCollision for the instances themselves, for a rule that looked its names up once. */
+  onCollisionOf(
+    ruleId: string,
+    as: readonly Instance[],
+    bs: readonly Instance[],
+    fn: (a: Instance, b: Instance) => void,
+  ): void {
+    this.collisions.eachBeginning(ruleId, as, bs, this.stepIndex, this.touchingNow, fn);
   }
 
   private readonly touchingNow: Touching = (a, b) => {

@@ -10,7 +10,10 @@ export interface CachedBox extends Box {
   angle: number;
   mirrored: boolean;
   flipped: boolean;
-  frame: unknown;
+  // the frame as what it is looked up from: an animation's frames never change, so the same
+  // animation and index are the same frame, and asking for the frame itself costs more
+  animation: unknown;
+  frameIndex: number;
   originX: number;
   originY: number;
 }
@@ -31,14 +34,14 @@ export function boundingBox(inst: Instance, out: Box = newBox()): Box {
   // the box about the origin only changes with the size, turn, reflection or frame, not with movement,
   // and collision tests ask for it many times a step
   const c = inst.boxCache;
-  const frame = inst.frame;
   if (
     c.width !== inst.width ||
     c.height !== inst.height ||
     c.angle !== inst.angle ||
     c.mirrored !== inst.mirrored ||
     c.flipped !== inst.flipped ||
-    c.frame !== frame ||
+    c.animation !== inst.animation ||
+    c.frameIndex !== inst.frameIndex ||
     c.originX !== inst.originXFraction ||
     c.originY !== inst.originYFraction
   ) {
@@ -48,7 +51,8 @@ export function boundingBox(inst: Instance, out: Box = newBox()): Box {
     c.angle = inst.angle;
     c.mirrored = inst.mirrored;
     c.flipped = inst.flipped;
-    c.frame = frame;
+    c.animation = inst.animation;
+    c.frameIndex = inst.frameIndex;
     c.originX = inst.originXFraction;
     c.originY = inst.originYFraction;
   }

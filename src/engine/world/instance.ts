@@ -67,7 +67,8 @@ export class Instance<V extends string = string> {
     angle: 0,
     mirrored: false,
     flipped: false,
-    frame: null,
+    animation: null,
+    frameIndex: 0,
     originX: 0,
     originY: 0,
   };

@@ -127,6 +127,17 @@ export class World {
     return list;
   }
 
+  /**
+   * `instancesOf` for that name, the name looked up once: a type's list is the same array for the
+   * world's whole life, so a rule that runs every step reads it without a look-up.
+   */
+  lister(typeName: string): () => readonly Instance[] {
+    const types = this.catalogue.typesOf(typeName);
+    if (types.length !== 1) return () => this.instancesOf(typeName);
+    const list = this.listOf(types[0]!);
+    return () => list;
+  }
+
   listOf(type: ObjectType): Instance[] {
     return this.byType[type.index]!;
   }
