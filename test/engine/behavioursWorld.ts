@@ -7,7 +7,6 @@ import type {
   AnyBehaviourSettings,
   BehaviourDecl,
   FrameDef,
-  LayoutDef,
   ObjectTypeDef,
   PlacementDef,
 } from "../../src/engine/model";
@@ -15,21 +14,11 @@ import { advanceAnimation } from "../../src/engine/world/animation";
 import type { Instance } from "../../src/engine/world/instance";
 import { Catalogue } from "../../src/engine/world/objectType";
 import { World } from "../../src/engine/world/world";
+import { animationDef, frameDef, oneLayerLayout, spriteDef } from "../fixtures/engineDefs";
 
-function frame(w: number, h: number, x = 0): FrameDef {
-  return {
-    image: { file: "sheet.png", x, y: 0, w, h },
-    originX: w / 2,
-    originY: h / 2,
-    polygon: null,
-    duration: 1,
-  };
-}
-
-function anim(name: string, speed: number, loop: boolean, frames: FrameDef[]): AnimationDef {
-  return { name, speed, loop, repeatCount: 1, repeatTo: 0, pingPong: false, frames };
-}
-
+const frame = (w: number, h: number, x = 0) => frameDef(w, h, { x });
+const anim = (name: string, speed: number, loop: boolean, frames: FrameDef[]) =>
+  animationDef(name, frames, speed, loop);
 const frames = (n: number, size: number) => Array.from({ length: n }, (_, i) => frame(size, size, i * size));
 
 const startButtonBehaviours: BehaviourDecl[] = [
@@ -39,9 +28,8 @@ const startButtonBehaviours: BehaviourDecl[] = [
   { name: "Fade2", kind: "Fade" },
 ];
 
-function sprite(name: string, behaviours: BehaviourDecl[], animations: AnimationDef[]): ObjectTypeDef {
-  return { name, kind: "sprite", vars: [], behaviours, animations };
-}
+const sprite = (name: string, behaviours: BehaviourDecl[], animations: AnimationDef[]) =>
+  spriteDef(name, animations, behaviours);
 
 const stillDefault = [anim("Default", 5, false, [frame(32, 32)])];
 
@@ -71,27 +59,7 @@ const types: ObjectTypeDef[] = [
   sprite("Grower", [], [anim("Default", 5, true, [frame(8, 8), frame(16, 16)])]),
 ];
 
-export const layout: LayoutDef = {
-  name: "Test",
-  width: 256,
-  height: 144,
-  unboundedScrolling: false,
-  layers: [
-    {
-      name: "UI",
-      visible: true,
-      background: [0, 0, 0],
-      transparent: true,
-      parallaxX: 1,
-      parallaxY: 1,
-      opacity: 100,
-      ownPicture: false,
-      placements: [],
-    },
-  ],
-  unplaced: [],
-  effects: [],
-};
+export const layout = oneLayerLayout("Test", "UI");
 
 export interface TestHost extends BehaviourHost {
   readonly destroyed: Instance[];

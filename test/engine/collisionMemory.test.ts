@@ -4,49 +4,16 @@
 
 import { describe, expect, it } from "vitest";
 import { overlap } from "../../src/engine/collision/overlap";
-import type { LayoutDef, ObjectTypeDef } from "../../src/engine/model";
+import type { LayoutDef } from "../../src/engine/model";
 import { CollisionMemory, type Touching } from "../../src/engine/runtime/collisionMemory";
 import { SeededRandom } from "../../src/engine/runtime/random";
 import type { Instance } from "../../src/engine/world/instance";
 import { Catalogue } from "../../src/engine/world/objectType";
 import { World } from "../../src/engine/world/world";
+import { animationDef, frameDef, oneLayerLayout, spriteDef } from "../fixtures/engineDefs";
 
-const types: ObjectTypeDef[] = [
-  {
-    name: "Box",
-    kind: "sprite",
-    vars: [],
-    behaviours: [],
-    animations: [
-      {
-        name: "Default",
-        speed: 0,
-        loop: false,
-        repeatCount: 1,
-        repeatTo: 0,
-        pingPong: false,
-        frames: [
-          {
-            image: { file: "s.png", x: 0, y: 0, w: 8, h: 8 },
-            originX: 4,
-            originY: 4,
-            polygon: null,
-            duration: 1,
-          },
-        ],
-      },
-    ],
-  },
-];
-const layout: LayoutDef = {
-  name: "A",
-  width: 256,
-  height: 144,
-  unboundedScrolling: false,
-  layers: [],
-  unplaced: [],
-  effects: [],
-};
+const types = [spriteDef("Box", [animationDef("Default", [frameDef(8, 8)])])];
+const layout: LayoutDef = { ...oneLayerLayout("A", "L"), layers: [] };
 
 type EachBeginning = CollisionMemory["eachBeginning"];
 

@@ -2,7 +2,7 @@
 // what a change drops, how long a destroyed instance stays countable, and the on-collision memory.
 
 import { describe, expect, it } from "vitest";
-import type { LayoutDef, ObjectTypeDef, PlacementDef } from "../../src/engine/model";
+import type { PlacementDef } from "../../src/engine/model";
 import { Runtime } from "../../src/engine/runtime/runtime";
 import {
   type Occurrence,
@@ -15,33 +15,15 @@ import { boundingBox, boxesMeet } from "../../src/engine/world/bounds";
 import type { Instance } from "../../src/engine/world/instance";
 import { Catalogue } from "../../src/engine/world/objectType";
 import { World } from "../../src/engine/world/world";
+import { animationDef, frameDef, oneLayerLayout, spriteDef } from "../fixtures/engineDefs";
 import { fakePlatform } from "../support/fakePlatform";
 
-const box: ObjectTypeDef = {
-  name: "Box",
-  kind: "sprite",
-  vars: [{ name: "Hits", type: "number" }],
-  behaviours: [],
-  animations: [
-    {
-      name: "Default",
-      speed: 0,
-      loop: false,
-      repeatCount: 1,
-      repeatTo: 0,
-      pingPong: false,
-      frames: [
-        {
-          image: { file: "s.png", x: 0, y: 0, w: 8, h: 8 },
-          originX: 0,
-          originY: 0,
-          polygon: null,
-          duration: 1,
-        },
-      ],
-    },
-  ],
-};
+const box = spriteDef(
+  "Box",
+  [animationDef("Default", [frameDef(8, 8, { originX: 0, originY: 0 })])],
+  [],
+  [{ name: "Hits", type: "number" }],
+);
 
 const place = (x: number, y: number): PlacementDef => ({
   type: "Box",
@@ -54,27 +36,7 @@ const place = (x: number, y: number): PlacementDef => ({
   visible: true,
 });
 
-const layout = (name: string, placements: PlacementDef[]): LayoutDef => ({
-  name,
-  width: 256,
-  height: 144,
-  unboundedScrolling: true,
-  layers: [
-    {
-      name: "Main",
-      visible: true,
-      background: [0, 0, 0],
-      transparent: true,
-      parallaxX: 1,
-      parallaxY: 1,
-      opacity: 100,
-      ownPicture: false,
-      placements,
-    },
-  ],
-  unplaced: [],
-  effects: [],
-});
+const layout = (name: string, placements: PlacementDef[]) => oneLayerLayout(name, "Main", placements, true);
 
 const boxesOverlap = (a: Instance, b: Instance) => boxesMeet(boundingBox(a), boundingBox(b));
 

@@ -6,63 +6,19 @@
 import { describe, expect, it } from "vitest";
 import { Polygon } from "../../src/engine/collision/polygon";
 import { wholeShape } from "../../src/engine/collision/shape";
-import type { AnimationDef, FrameDef, LayoutDef, ObjectTypeDef, PlacementDef } from "../../src/engine/model";
+import type { PlacementDef } from "../../src/engine/model";
 import { SeededRandom } from "../../src/engine/runtime/random";
 import { boundingBox, newBox } from "../../src/engine/world/bounds";
 import type { Instance } from "../../src/engine/world/instance";
 import { Catalogue } from "../../src/engine/world/objectType";
 import { World } from "../../src/engine/world/world";
+import { animationDef, frameDef, oneLayerLayout, spriteDef } from "../fixtures/engineDefs";
 
-const frame = (w: number, h: number, originX: number): FrameDef => ({
-  image: { file: "sheet.png", x: 0, y: 0, w, h },
-  originX,
-  originY: h / 2,
-  polygon: null,
-  duration: 1,
-});
-const anim: AnimationDef = {
-  name: "Default",
-  speed: 0,
-  loop: false,
-  repeatCount: 1,
-  repeatTo: 0,
-  pingPong: false,
-  // the second frame moves the origin to the right edge
-  frames: [frame(8, 8, 4), frame(8, 8, 8)],
-};
-const solidType = (name: string): ObjectTypeDef => ({
-  name,
-  kind: "sprite",
-  vars: [],
-  behaviours: [{ name: "Solid", kind: "Solid" }],
-  animations: [anim],
-});
-const types: ObjectTypeDef[] = [
-  { name: "Ghost", kind: "sprite", vars: [], behaviours: [], animations: [anim] },
-  solidType("Block"),
-  solidType("Lift"),
-];
-const layout: LayoutDef = {
-  name: "Box",
-  width: 256,
-  height: 144,
-  unboundedScrolling: false,
-  layers: [
-    {
-      name: "L",
-      visible: true,
-      background: [0, 0, 0],
-      transparent: true,
-      parallaxX: 1,
-      parallaxY: 1,
-      opacity: 100,
-      ownPicture: false,
-      placements: [],
-    },
-  ],
-  unplaced: [],
-  effects: [],
-};
+// the second frame moves the origin to the right edge
+const anim = animationDef("Default", [frameDef(8, 8), frameDef(8, 8, { originX: 8 })]);
+const solidType = (name: string) => spriteDef(name, [anim], [{ name: "Solid", kind: "Solid" }]);
+const types = [spriteDef("Ghost", [anim]), solidType("Block"), solidType("Lift")];
+const layout = oneLayerLayout("Box", "L");
 const host = { world: null as unknown as World, random: () => 0.5, report: () => {}, destroy: () => {} };
 
 function place(world: World, type: string, x: number, y: number): Instance {
