@@ -329,7 +329,8 @@ export class Platform implements Behaviour {
     inst.y += this.downY * dist;
     if (!solids || this.blockedAt(inst, solids, 0, 0) === null) return;
     const k = dist > 0 ? 1 : -1;
-    this.moveBack(inst, solids, this.downX * k, this.downY * k, Math.abs(dist));
+    // the walker's shape and its candidates are those the test just found blocked
+    this.moveBack(inst, solids, this.downX * k, this.downY * k, Math.abs(dist), true);
     const stopper = solids.stopper;
     register(inst, stopper, solids.world);
     this.vy = 0;
@@ -340,11 +341,23 @@ export class Platform implements Behaviour {
   /**
    * The walker has just moved `dist` along the unit direction (ux, uy) into obstacles: back it up
    * until it touches them, at most to where it came from. Puts something into stopper and returns
-   * true when it had to back up at all.
+   * true when it had to back up at all. `again`: the walker's shape where it stands is the one the
+   * last obstacle search was asked about, and nothing has moved since.
    */
-  private moveBack(inst: Instance, solids: SolidObstacles, ux: number, uy: number, dist: Px): boolean {
-    instanceShape(inst, walker);
-    let back = solids.exitAlong(walker, inst, -ux, -uy);
+  private moveBack(
+    inst: Instance,
+    solids: SolidObstacles,
+    ux: number,
+    uy: number,
+    dist: Px,
+    again = false,
+  ): boolean {
+    let back: Px;
+    if (again) back = solids.exitAlongAgain(walker, inst, -ux, -uy);
+    else {
+      instanceShape(inst, walker);
+      back = solids.exitAlong(walker, inst, -ux, -uy);
+    }
     if (solids.stopper === null) return false;
     if (back > dist) back = dist;
     inst.x -= ux * back;
@@ -360,17 +373,25 @@ export class Platform implements Behaviour {
   private findFloor(inst: Instance, solids: SolidObstacles): boolean {
     const px = this.downX * FLOOR_PROBE;
     const py = this.downY * FLOOR_PROBE;
+    // one search gives both which obstacle is beneath and how far back up the walker must go: the
+    // shape 1 px down is exactly the one it would have after moving there
     instanceShape(inst, walker, px, py);
     const prev = this.floor;
-    if (!prev || !solids.overlaps(walker, prev)) {
-      const next = solids.first(walker, inst);
+    const next = solids.meetAll(walker, inst, prev, -this.downX, -this.downY);
+    if (!next) {
+      this.floor = null;
+      return false;
+    }
+    if (!prev || !solids.keptMet) {
       this.floor = next;
-      if (!next) return false;
       register(inst, next, solids.world);
     }
     inst.x += px;
     inst.y += py;
-    this.moveBack(inst, solids, this.downX, this.downY, FLOOR_PROBE);
+    let back = solids.exit;
+    if (back > FLOOR_PROBE) back = FLOOR_PROBE;
+    inst.x -= this.downX * back;
+    inst.y -= this.downY * back;
     return true;
   }
 

@@ -30,6 +30,12 @@ export class SolidObstacles {
   private found: Polygon = this.part;
   /** The obstacle the last exitAlong found farthest to leave. */
   stopper: Instance | null = null;
+  /** How many candidates the grid gave `first`: they stay in its list until its next question. */
+  private firstCount = 0;
+  /** The distance out that the last `meetAll` found. */
+  exit: Px = 0;
+  /** Whether the last `meetAll` found the shape overlapping the obstacle it was asked to keep. */
+  keptMet = false;
 
   constructor(world: World) {
     this.world = world;
@@ -39,6 +45,7 @@ export class SolidObstacles {
   first(shape: Polygon, self: Instance): Instance | null {
     const grid = this.world.solids;
     const n = grid.candidates(shape.left, shape.top, shape.right, shape.bottom);
+    this.firstCount = n;
     const near = grid.found;
     for (let i = 0; i < n; i++) {
       const entry = near[i]!;
@@ -71,11 +78,66 @@ export class SolidObstacles {
    * order among equals), or null when it overlaps none.
    */
   exitAlong(shape: Polygon, self: Instance, ux: number, uy: number): Px {
+    const grid = this.world.solids;
+    return this.exitAmong(
+      grid.candidates(shape.left, shape.top, shape.right, shape.bottom),
+      shape,
+      self,
+      ux,
+      uy,
+    );
+  }
+
+  /**
+   * exitAlong for the shape that the last `first` was asked about, nothing having moved since: the
+   * grid still holds its candidates, which are the same.
+   */
+  exitAlongAgain(shape: Polygon, self: Instance, ux: number, uy: number): Px {
+    return this.exitAmong(this.firstCount, shape, self, ux, uy);
+  }
+
+  /**
+   * `first` and `exitAlong` in one pass over the candidates: returns the first obstacle in search
+   * order that the shape overlaps (null for none), sets `keptMet` to whether `keep` is one of those
+   * it overlaps, and `stopper` and the returned `exit` as exitAlong would.
+   */
+  meetAll(shape: Polygon, self: Instance, keep: Instance | null, ux: number, uy: number): Instance | null {
     let best = 0;
+    let hit: Instance | null = null;
+    let kept = false;
     this.stopper = null;
     const grid = this.world.solids;
     const n = grid.candidates(shape.left, shape.top, shape.right, shape.bottom);
     const near = grid.found;
+    for (let i = 0; i < n; i++) {
+      const entry = near[i]!;
+      const inst = entry.inst;
+      if (inst === self || !isSolidObstacle(inst)) continue;
+      if (inst.tiles === null || inst.type.def.kind !== "tilemap") {
+        const own = entry.shape();
+        if (!polygonsOverlap(shape, own)) continue;
+        if (hit === null) hit = inst;
+        if (inst === keep) kept = true;
+        best = this.farther(best, exitOverlapping(shape, own, ux, uy), inst);
+        continue;
+      }
+      this.cursor.beginOverlapping(inst, shape.left, shape.top, shape.right, shape.bottom);
+      while (this.cursor.next(this.part)) {
+        if (!polygonsOverlap(shape, this.part)) continue;
+        if (hit === null) hit = inst;
+        if (inst === keep) kept = true;
+        best = this.farther(best, exitOverlapping(shape, this.part, ux, uy), inst);
+      }
+    }
+    this.keptMet = kept;
+    this.exit = best;
+    return hit;
+  }
+
+  private exitAmong(n: number, shape: Polygon, self: Instance, ux: number, uy: number): Px {
+    let best = 0;
+    this.stopper = null;
+    const near = this.world.solids.found;
     for (let i = 0; i < n; i++) {
       const entry = near[i]!;
       const inst = entry.inst;
