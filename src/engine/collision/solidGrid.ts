@@ -120,17 +120,19 @@ export class SolidGrid {
   }
 
   /**
-   * Puts into `found` every listed instance whose box meets the closed box (l, t)–(r, b), each once, in
-   * search order, and returns how many; they stay there until the next question.
+   * Puts into `found` every listed instance other than `self` whose box meets the closed box
+   * (l, t)–(r, b), each once, in search order, and returns how many; they stay there until the next
+   * question.
    */
-  candidates(l: Px, t: Px, r: Px, b: Px): number {
-    this.catchUp();
+  candidates(l: Px, t: Px, r: Px, b: Px, self: Instance | null = null): number {
+    this.catchUp(self);
     const out = this.found;
     let n = 0;
     if (this.entries.length <= FEW) {
       const entries = this.entries;
       for (let i = 0; i < entries.length; i++) {
         const e = entries[i]!;
+        if (e.inst === self) continue;
         if (l <= e.right && e.left <= r && t <= e.bottom && e.top <= b) out[n++] = e;
       }
       return n;
@@ -148,6 +150,7 @@ export class SolidGrid {
           const e = cell[i]!;
           if (e.stamp === stamp) continue;
           e.stamp = stamp;
+          if (e.inst === self) continue;
           if (!(l <= e.right && e.left <= r && t <= e.bottom && e.top <= b)) continue;
           // insertion by key: the lists are short
           let j = n++;
@@ -167,16 +170,26 @@ export class SolidGrid {
     this.stale[this.staleCount++] = e;
   }
 
-  private catchUp(): void {
+  /**
+   * Lists anew the entries that changed, but for that of `self`, which the question leaves out: a
+   * walker moves several times in its update and asks after each move, and only the questions of
+   * others need it where it stands; it stays stale until one of them comes.
+   */
+  private catchUp(self: Instance | null): void {
     const stale = this.stale;
     const n = this.staleCount;
     if (n === 0) return;
-    this.staleCount = 0;
+    let kept = 0;
     for (let i = 0; i < n; i++) {
       const e = stale[i]!;
+      if (e.inst === self && e.listed) {
+        stale[kept++] = e;
+        continue;
+      }
       e.dirty = false;
       if (e.listed) this.list(e);
     }
+    this.staleCount = kept;
   }
 
   private column(x: Px): number {

@@ -44,7 +44,7 @@ export class SolidObstacles {
   /** The first obstacle in search order that the shape overlaps, other than `self`. */
   first(shape: Polygon, self: Instance): Instance | null {
     const grid = this.world.solids;
-    const n = grid.candidates(shape.left, shape.top, shape.right, shape.bottom);
+    const n = grid.candidates(shape.left, shape.top, shape.right, shape.bottom, self);
     this.firstCount = n;
     const near = grid.found;
     for (let i = 0; i < n; i++) {
@@ -80,7 +80,7 @@ export class SolidObstacles {
   exitAlong(shape: Polygon, self: Instance, ux: number, uy: number): Px {
     const grid = this.world.solids;
     return this.exitAmong(
-      grid.candidates(shape.left, shape.top, shape.right, shape.bottom),
+      grid.candidates(shape.left, shape.top, shape.right, shape.bottom, self),
       shape,
       self,
       ux,
@@ -107,7 +107,7 @@ export class SolidObstacles {
     let kept = false;
     this.stopper = null;
     const grid = this.world.solids;
-    const n = grid.candidates(shape.left, shape.top, shape.right, shape.bottom);
+    const n = grid.candidates(shape.left, shape.top, shape.right, shape.bottom, self);
     const near = grid.found;
     for (let i = 0; i < n; i++) {
       const entry = near[i]!;
