@@ -48,8 +48,7 @@ export function obstacleRules(game: Game): Rule[] {
 
   return [
     rule("obstacle.heroLost", G, EVERY_STEP, () => {
-      for (const hero of heroes())
-        if (!hero.destroyed && lostOffScreen(hero, view)) rt.destroy(hero);
+      for (const hero of heroes()) if (!hero.destroyed && lostOffScreen(hero, view)) rt.destroy(hero);
     }),
     rule("obstacle.enemyLost", G, EVERY_STEP, () => {
       for (const e of enemies()) if (!e.destroyed && lostOffScreen(e, view)) rt.destroy(e);
