@@ -39,12 +39,15 @@ export class Instance<V extends string = string> {
   visible = true;
   collisionsEnabled = true;
 
-  /** Tiled images (and the tile map): the origin as fractions of the size. */
-  originXFraction = 0;
-  originYFraction = 0;
-
-  animation: AnimationDef | null = null;
-  frameIndex = 0;
+  private originXFractionValue = 0;
+  private originYFractionValue = 0;
+  private animationValue: AnimationDef | null = null;
+  private frameIndexValue = 0;
+  /**
+   * Counts the changes to what the box about the origin is made of (size, turn, reflection, frame,
+   * origin), so a kept box is checked with one comparison; movement alone leaves it.
+   */
+  shapeChanges = 0;
   /** Game time spent on the current frame. */
   frameTime: Seconds = 0;
 
@@ -57,21 +60,7 @@ export class Instance<V extends string = string> {
   /** Set once destroyed; the instance stays countable until the rule that destroyed it ends. */
   destroyed = false;
   /** Kept by boundingBox. */
-  readonly boxCache: CachedBox = {
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    width: Number.NaN,
-    height: 0,
-    angle: 0,
-    mirrored: false,
-    flipped: false,
-    animation: null,
-    frameIndex: 0,
-    originX: 0,
-    originY: 0,
-  };
+  readonly boxCache: CachedBox = { left: 0, top: 0, right: 0, bottom: 0, shapeChanges: -1 };
   /** Obstacles the platformer movement registered as touched in this step. */
   readonly contacts: Instance[] = [];
 
@@ -104,6 +93,7 @@ export class Instance<V extends string = string> {
 
   set width(value: Px) {
     this.widthValue = value;
+    this.shapeChanges++;
     this.watcher?.moved();
   }
 
@@ -113,6 +103,7 @@ export class Instance<V extends string = string> {
 
   set height(value: Px) {
     this.heightValue = value;
+    this.shapeChanges++;
     this.watcher?.moved();
   }
 
@@ -123,6 +114,7 @@ export class Instance<V extends string = string> {
 
   set angle(value: Degrees) {
     this.angleValue = value;
+    this.shapeChanges++;
     this.watcher?.moved();
   }
 
@@ -133,6 +125,7 @@ export class Instance<V extends string = string> {
 
   set mirrored(value: boolean) {
     this.mirroredValue = value;
+    this.shapeChanges++;
     this.watcher?.moved();
   }
 
@@ -143,7 +136,45 @@ export class Instance<V extends string = string> {
 
   set flipped(value: boolean) {
     this.flippedValue = value;
+    this.shapeChanges++;
     this.watcher?.moved();
+  }
+
+  /** Tiled images (and the tile map): the origin as fractions of the size. */
+  get originXFraction(): number {
+    return this.originXFractionValue;
+  }
+
+  set originXFraction(value: number) {
+    this.originXFractionValue = value;
+    this.shapeChanges++;
+  }
+
+  get originYFraction(): number {
+    return this.originYFractionValue;
+  }
+
+  set originYFraction(value: number) {
+    this.originYFractionValue = value;
+    this.shapeChanges++;
+  }
+
+  get animation(): AnimationDef | null {
+    return this.animationValue;
+  }
+
+  set animation(value: AnimationDef | null) {
+    this.animationValue = value;
+    this.shapeChanges++;
+  }
+
+  get frameIndex(): number {
+    return this.frameIndexValue;
+  }
+
+  set frameIndex(value: number) {
+    this.frameIndexValue = value;
+    this.shapeChanges++;
   }
 
   get opacity(): Percent {
