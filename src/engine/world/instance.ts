@@ -45,7 +45,8 @@ export class Instance<V extends string = string> {
   private frameIndexValue = 0;
   /**
    * Counts the changes to what the box about the origin is made of (size, turn, reflection, frame,
-   * origin), so a kept box is checked with one comparison; movement alone leaves it.
+   * origin), so a kept box is checked with one comparison; movement alone, or a value set again (the
+   * walkers' reflection is set every step), leaves it.
    */
   shapeChanges = 0;
   /** Game time spent on the current frame. */
@@ -92,8 +93,8 @@ export class Instance<V extends string = string> {
   }
 
   set width(value: Px) {
+    if (value !== this.widthValue) this.shapeChanges++;
     this.widthValue = value;
-    this.shapeChanges++;
     this.watcher?.moved();
   }
 
@@ -102,8 +103,8 @@ export class Instance<V extends string = string> {
   }
 
   set height(value: Px) {
+    if (value !== this.heightValue) this.shapeChanges++;
     this.heightValue = value;
-    this.shapeChanges++;
     this.watcher?.moved();
   }
 
@@ -113,8 +114,8 @@ export class Instance<V extends string = string> {
   }
 
   set angle(value: Degrees) {
+    if (value !== this.angleValue) this.shapeChanges++;
     this.angleValue = value;
-    this.shapeChanges++;
     this.watcher?.moved();
   }
 
@@ -124,8 +125,8 @@ export class Instance<V extends string = string> {
   }
 
   set mirrored(value: boolean) {
+    if (value !== this.mirroredValue) this.shapeChanges++;
     this.mirroredValue = value;
-    this.shapeChanges++;
     this.watcher?.moved();
   }
 
@@ -135,8 +136,8 @@ export class Instance<V extends string = string> {
   }
 
   set flipped(value: boolean) {
+    if (value !== this.flippedValue) this.shapeChanges++;
     this.flippedValue = value;
-    this.shapeChanges++;
     this.watcher?.moved();
   }
 
@@ -146,8 +147,8 @@ export class Instance<V extends string = string> {
   }
 
   set originXFraction(value: number) {
+    if (value !== this.originXFractionValue) this.shapeChanges++;
     this.originXFractionValue = value;
-    this.shapeChanges++;
   }
 
   get originYFraction(): number {
@@ -155,8 +156,8 @@ export class Instance<V extends string = string> {
   }
 
   set originYFraction(value: number) {
+    if (value !== this.originYFractionValue) this.shapeChanges++;
     this.originYFractionValue = value;
-    this.shapeChanges++;
   }
 
   get animation(): AnimationDef | null {
@@ -164,8 +165,8 @@ export class Instance<V extends string = string> {
   }
 
   set animation(value: AnimationDef | null) {
+    if (value !== this.animationValue) this.shapeChanges++;
     this.animationValue = value;
-    this.shapeChanges++;
   }
 
   get frameIndex(): number {
@@ -173,8 +174,8 @@ export class Instance<V extends string = string> {
   }
 
   set frameIndex(value: number) {
+    if (value !== this.frameIndexValue) this.shapeChanges++;
     this.frameIndexValue = value;
-    this.shapeChanges++;
   }
 
   get opacity(): Percent {
