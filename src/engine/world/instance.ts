@@ -206,7 +206,8 @@ export class Instance<V extends string = string> {
   behaviourOf<B extends Behaviour>(kind: BehaviourClass<B>, name: string): B {
     const b = this.behaviours[this.type.behaviourPlace(name)];
     if (!b) throw new Error(`object type "${this.type.name}" has no behaviour "${name}"`);
-    if (b instanceof kind) return b;
+    // the class itself first: instanceof walks the prototypes, and the rules ask many times a step
+    if (b.constructor === kind || b instanceof kind) return b as B;
     throw new Error(`the behaviour "${name}" of "${this.type.name}" is a ${b.kind}, not a ${kind.name}`);
   }
 
