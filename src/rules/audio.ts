@@ -10,17 +10,17 @@ export function audioRules(game: Game): Rule[] {
   const audio = game.platform.audio;
   /** Each switch: its global, the tag it mutes, its button (frame 0 on, 1 off). */
   const switches = [
-    ["Music", "music", "Music_Button"],
-    ["Sound", "sound", "Sound_button"],
+    { global: "Music", tag: "music", buttons: game.lister("Music_Button") },
+    { global: "Sound", tag: "sound", buttons: game.lister("Sound_button") },
   ] as const;
   return [
     rule("audio.switches", G, EVERY_STEP, () => {
-      for (const [global, tag, button] of switches) {
+      for (const { global, tag, buttons } of switches) {
         const on = game.g[global];
         // values other than 0 and 1 change nothing
         if (on !== 0 && on !== 1) continue;
         audio.setTagMuted(tag, on === 0);
-        for (const b of game.all(button)) b.setFrame(on === 0 ? 1 : 0);
+        for (const b of buttons()) b.setFrame(on === 0 ? 1 : 0);
       }
       audio.setTagRate("sound", game.g.OMEGA ? 1.5 : 1);
     }),

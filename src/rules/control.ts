@@ -17,7 +17,8 @@ type Walker = "Jorvo" | "Enemy";
 export function controlRules(game: Game): Rule[] {
   const rt = game.runtime;
   const world = game.world;
-  const enemiesOnScreen = () => game.all("Enemy").filter((e) => world.isOnScreen(e));
+  const walkers = { Jorvo: game.lister("Jorvo"), Enemy: game.lister("Enemy") } as const;
+  const enemiesOnScreen = () => walkers.Enemy().filter((e) => world.isOnScreen(e));
 
   function turn(): void {
     for (const hero of game.all("Jorvo")) hero.vars.MovingRight = !hero.getBool("MovingRight");
@@ -31,7 +32,7 @@ export function controlRules(game: Game): Rule[] {
   }
 
   function drive(type: Walker, right: boolean): void {
-    for (const w of game.all(type)) {
+    for (const w of walkers[type]()) {
       if (w.getBool("MovingRight") !== right) continue;
       movementOf(w).drive(right ? "right" : "left");
       w.mirrored = !right;
@@ -41,7 +42,7 @@ export function controlRules(game: Game): Rule[] {
   /** On the floor and by a wall on the side it runs to: it turns round (the drive follows next step). */
   function wallTurn(type: Walker, side: Side, sound: boolean): void {
     const runningRight = side === "right";
-    for (const w of game.all(type)) {
+    for (const w of walkers[type]()) {
       if (w.getBool("MovingRight") !== runningRight) continue;
       const m = movementOf(w);
       // the tests only look: the cheap one first, so a walker in the air probes nothing

@@ -8,12 +8,13 @@ import { EVERY_STEP, rule } from "./rule";
 
 export function effectsRules(game: Game): Rule[] {
   const G = "Effects";
+  const exits = game.lister("Exit");
   const lightness = (whiteOut: number) => game.world.setEffectParam("HSL", 2, 100 + whiteOut);
-  const asking = () => game.all("Exit").some((e) => e.getBool("Leaving") && e.getNumber("WhiteOut") >= 90);
+  const asking = () => exits().some((e) => e.getBool("Leaving") && e.getNumber("WhiteOut") >= 90);
   return [
     rule("effects.grow", G, EVERY_STEP, () => {
       let first: number | undefined;
-      for (const exit of game.all("Exit")) {
+      for (const exit of exits()) {
         const w = exit.getNumber("WhiteOut");
         if (!exit.getBool("Leaving") || w >= 100) continue;
         exit.vars.WhiteOut = w + (100 - w) / 10;
@@ -37,7 +38,7 @@ export function effectsRules(game: Game): Rule[] {
     }),
     rule("effects.fadeIn", G, EVERY_STEP, () => {
       let first: number | undefined;
-      for (const exit of game.all("Exit")) {
+      for (const exit of exits()) {
         const w = exit.getNumber("WhiteOut");
         if (exit.getBool("Leaving") || w <= 0) continue;
         exit.vars.WhiteOut = w - w / 10;

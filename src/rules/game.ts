@@ -68,6 +68,7 @@ export class Game {
       pointInInstance,
       logLayouts: options.logLayouts ?? false,
     });
+    this.heroes = this.world.lister("Jorvo");
     this.runtime.setSheet(buildSheet(this));
   }
 
@@ -109,6 +110,14 @@ export class Game {
   private readonly layoutsAsked = new Map<string, LayoutDef>();
 
   // ---- the content's names, checked by the type system; the engine refuses an unknown one ----
+
+  /**
+   * `all` for a rule that asks every step: the name is looked up once, and the function gives the
+   * type's own list, which is the same array for the world's whole life.
+   */
+  lister(type: ObjectName): () => readonly Thing[] {
+    return this.world.lister(type);
+  }
 
   all(type: ObjectName): readonly Thing[] {
     return this.world.instancesOf(type);
@@ -152,8 +161,11 @@ export class Game {
   }
 
   hero(): Thing | undefined {
-    return this.first("Jorvo");
+    return this.heroes()[0];
   }
+
+  /** Asked by many rules every step. */
+  private readonly heroes: () => readonly Thing[];
 
   /** Sets `Leaving` on every `Exit`: the white-out starts. */
   leave(): void {

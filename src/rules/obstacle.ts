@@ -31,6 +31,8 @@ export function lostOffScreen(w: Thing, view: ViewSettings): boolean {
 export function obstacleRules(game: Game): Rule[] {
   const rt = game.runtime;
   const view = game.world.view;
+  const heroes = game.lister("Jorvo");
+  const enemies = game.lister("Enemy");
 
   /** The knock-out flight: thrown up between 220° and 320°, through everything, the picture grey. */
   function throwOff(w: Thing): void {
@@ -46,11 +48,10 @@ export function obstacleRules(game: Game): Rule[] {
 
   return [
     rule("obstacle.heroLost", G, EVERY_STEP, () => {
-      for (const hero of game.all("Jorvo"))
-        if (!hero.destroyed && lostOffScreen(hero, view)) rt.destroy(hero);
+      for (const hero of heroes()) if (!hero.destroyed && lostOffScreen(hero, view)) rt.destroy(hero);
     }),
     rule("obstacle.enemyLost", G, EVERY_STEP, () => {
-      for (const e of game.all("Enemy")) if (!e.destroyed && lostOffScreen(e, view)) rt.destroy(e);
+      for (const e of enemies()) if (!e.destroyed && lostOffScreen(e, view)) rt.destroy(e);
     }),
     collisionRule(game, "obstacle.spike", G, "Jorvo", "spike", () => {
       game.call("Expulse");

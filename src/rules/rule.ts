@@ -41,7 +41,14 @@ export function collisionRule(
   // most of these rules find nobody to test in most steps: the names cost more than the rule then
   const as = game.world.lister(a);
   const bs = game.world.lister(b);
-  return rule(id, group, EVERY_STEP, () => rt.onCollisionOf(id, as(), bs(), act));
+  return rule(id, group, EVERY_STEP, () => {
+    // a pair needs both: with either type absent there is nothing to test and nothing remembered, and
+    // most levels lack most of these types
+    const aList = as();
+    if (aList.length === 0) return;
+    const bList = bs();
+    if (bList.length > 0) rt.onCollisionOf(id, aList, bList, act);
+  });
 }
 
 /** "lvl_" joined with a level number: rounded to 10 places, whole numbers without a point or exponent. */

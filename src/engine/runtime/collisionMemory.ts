@@ -24,6 +24,8 @@ export class CollisionMemory {
   /** rule id → the pairs it found touching */
   private readonly byRule = new Map<string, TouchingPair[]>();
   private readonly near = new NearPairs();
+  private readonly boxA: Box = newBox();
+  private readonly boxB: Box = newBox();
 
   /**
    * Runs `fn` for each pair (a of `as`, b of `bs`) whose touching begins in this step. A touching pair
@@ -47,9 +49,19 @@ export class CollisionMemory {
       this.byRule.set(ruleId, memory);
     }
     if (as.length * bs.length <= FEW_PAIRS) {
+      // with nothing remembered and no contact registered, a pair whose boxes are apart is apart, and
+      // its visit would do nothing: only a's box is worked out once, again after an action
+      const boxA = this.boxA;
+      const boxB = this.boxB;
       for (let i = 0; i < as.length; i++) {
         const a = as[i]!;
-        for (let j = 0; j < bs.length; j++) this.visit(memory, a, bs[j]!, step, touching, fn);
+        boundingBox(a, boxA);
+        for (let j = 0; j < bs.length; j++) {
+          const b = bs[j]!;
+          if (memory.length === 0 && a.contacts.length === 0 && !boxesMeet(boxA, boundingBox(b, boxB)))
+            continue;
+          if (this.visit(memory, a, b, step, touching, fn)) boundingBox(a, boxA);
+        }
       }
       return;
     }

@@ -258,6 +258,8 @@ export class Runtime implements BehaviourHost {
 
   /** Waits for this signal resume at the start of the next step. */
   giveSignal(name: string): void {
+    // given every step by the preload rule, mostly with nobody waiting
+    if (this.suspended.length === 0) return;
     const lower = name.toLowerCase();
     for (const s of this.suspended) if (s.signal === lower) s.ready = true;
   }

@@ -3,19 +3,9 @@
 import type { Px } from "../units";
 import type { Instance } from "./instance";
 
-/** A box about an instance's origin, with what it was worked out from. */
+/** A box about an instance's origin, and the instance's count of shape changes it was worked out at. */
 export interface CachedBox extends Box {
-  width: Px;
-  height: Px;
-  angle: number;
-  mirrored: boolean;
-  flipped: boolean;
-  // the frame as what it is looked up from: an animation's frames never change, so the same
-  // animation and index are the same frame, and asking for the frame itself costs more
-  animation: unknown;
-  frameIndex: number;
-  originX: number;
-  originY: number;
+  shapeChanges: number;
 }
 
 export interface Box {
@@ -34,27 +24,9 @@ export function boundingBox(inst: Instance, out: Box = newBox()): Box {
   // the box about the origin only changes with the size, turn, reflection or frame, not with movement,
   // and collision tests ask for it many times a step
   const c = inst.boxCache;
-  if (
-    c.width !== inst.width ||
-    c.height !== inst.height ||
-    c.angle !== inst.angle ||
-    c.mirrored !== inst.mirrored ||
-    c.flipped !== inst.flipped ||
-    c.animation !== inst.animation ||
-    c.frameIndex !== inst.frameIndex ||
-    c.originX !== inst.originXFraction ||
-    c.originY !== inst.originYFraction
-  ) {
+  if (c.shapeChanges !== inst.shapeChanges) {
     relativeBox(inst, c);
-    c.width = inst.width;
-    c.height = inst.height;
-    c.angle = inst.angle;
-    c.mirrored = inst.mirrored;
-    c.flipped = inst.flipped;
-    c.animation = inst.animation;
-    c.frameIndex = inst.frameIndex;
-    c.originX = inst.originXFraction;
-    c.originY = inst.originYFraction;
+    c.shapeChanges = inst.shapeChanges;
   }
   out.left = inst.x + c.left;
   out.right = inst.x + c.right;

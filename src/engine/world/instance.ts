@@ -39,12 +39,16 @@ export class Instance<V extends string = string> {
   visible = true;
   collisionsEnabled = true;
 
-  /** Tiled images (and the tile map): the origin as fractions of the size. */
-  originXFraction = 0;
-  originYFraction = 0;
-
-  animation: AnimationDef | null = null;
-  frameIndex = 0;
+  private originXFractionValue = 0;
+  private originYFractionValue = 0;
+  private animationValue: AnimationDef | null = null;
+  private frameIndexValue = 0;
+  /**
+   * Counts the changes to what the box about the origin is made of (size, turn, reflection, frame,
+   * origin), so a kept box is checked with one comparison; movement alone, or a value set again (the
+   * walkers' reflection is set every step), leaves it.
+   */
+  shapeChanges = 0;
   /** Game time spent on the current frame. */
   frameTime: Seconds = 0;
 
@@ -57,21 +61,7 @@ export class Instance<V extends string = string> {
   /** Set once destroyed; the instance stays countable until the rule that destroyed it ends. */
   destroyed = false;
   /** Kept by boundingBox. */
-  readonly boxCache: CachedBox = {
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    width: Number.NaN,
-    height: 0,
-    angle: 0,
-    mirrored: false,
-    flipped: false,
-    animation: null,
-    frameIndex: 0,
-    originX: 0,
-    originY: 0,
-  };
+  readonly boxCache: CachedBox = { left: 0, top: 0, right: 0, bottom: 0, shapeChanges: -1 };
   /** Obstacles the platformer movement registered as touched in this step. */
   readonly contacts: Instance[] = [];
 
@@ -103,6 +93,7 @@ export class Instance<V extends string = string> {
   }
 
   set width(value: Px) {
+    if (value !== this.widthValue) this.shapeChanges++;
     this.widthValue = value;
     this.watcher?.moved();
   }
@@ -112,6 +103,7 @@ export class Instance<V extends string = string> {
   }
 
   set height(value: Px) {
+    if (value !== this.heightValue) this.shapeChanges++;
     this.heightValue = value;
     this.watcher?.moved();
   }
@@ -122,6 +114,7 @@ export class Instance<V extends string = string> {
   }
 
   set angle(value: Degrees) {
+    if (value !== this.angleValue) this.shapeChanges++;
     this.angleValue = value;
     this.watcher?.moved();
   }
@@ -132,6 +125,7 @@ export class Instance<V extends string = string> {
   }
 
   set mirrored(value: boolean) {
+    if (value !== this.mirroredValue) this.shapeChanges++;
     this.mirroredValue = value;
     this.watcher?.moved();
   }
@@ -142,8 +136,46 @@ export class Instance<V extends string = string> {
   }
 
   set flipped(value: boolean) {
+    if (value !== this.flippedValue) this.shapeChanges++;
     this.flippedValue = value;
     this.watcher?.moved();
+  }
+
+  /** Tiled images (and the tile map): the origin as fractions of the size. */
+  get originXFraction(): number {
+    return this.originXFractionValue;
+  }
+
+  set originXFraction(value: number) {
+    if (value !== this.originXFractionValue) this.shapeChanges++;
+    this.originXFractionValue = value;
+  }
+
+  get originYFraction(): number {
+    return this.originYFractionValue;
+  }
+
+  set originYFraction(value: number) {
+    if (value !== this.originYFractionValue) this.shapeChanges++;
+    this.originYFractionValue = value;
+  }
+
+  get animation(): AnimationDef | null {
+    return this.animationValue;
+  }
+
+  set animation(value: AnimationDef | null) {
+    if (value !== this.animationValue) this.shapeChanges++;
+    this.animationValue = value;
+  }
+
+  get frameIndex(): number {
+    return this.frameIndexValue;
+  }
+
+  set frameIndex(value: number) {
+    if (value !== this.frameIndexValue) this.shapeChanges++;
+    this.frameIndexValue = value;
   }
 
   get opacity(): Percent {
@@ -174,7 +206,8 @@ export class Instance<V extends string = string> {
   behaviourOf<B extends Behaviour>(kind: BehaviourClass<B>, name: string): B {
     const b = this.behaviours[this.type.behaviourPlace(name)];
     if (!b) throw new Error(`object type "${this.type.name}" has no behaviour "${name}"`);
-    if (b instanceof kind) return b;
+    // the class itself first: instanceof walks the prototypes, and the rules ask many times a step
+    if (b.constructor === kind || b instanceof kind) return b as B;
     throw new Error(`the behaviour "${name}" of "${this.type.name}" is a ${b.kind}, not a ${kind.name}`);
   }
 

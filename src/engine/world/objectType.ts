@@ -43,7 +43,10 @@ export class ObjectType {
     this.vars = [...mine.flatMap((f) => f.vars), ...def.vars];
     this.behaviours = [...mine.flatMap((f) => f.behaviours), ...def.behaviours];
     const anims = def.animations ?? [];
-    this.animates = anims.length > 1 || (anims[0]?.frames.length ?? 0) > 1;
+    // an animation of speed 0 never turns a frame: a type with only such (the title's hundred cases)
+    // is left out of the animation pass
+    this.animates =
+      (anims.length > 1 || (anims[0]?.frames.length ?? 0) > 1) && anims.some((a) => a.speed !== 0);
     this.solid = this.behaviours.some((b) => b.kind === "Solid");
     const places = (keep: (kind: string) => boolean) =>
       this.behaviours.flatMap((b, i) => (keep(b.kind) ? [i] : []));

@@ -17,6 +17,11 @@ interface LayoutState {
   readonly layers: { visible: boolean }[];
   /** Effect parameters as stored fractions, per effect in the layout's order. */
   readonly effects: number[][];
+  /**
+   * Each effect's place by the name as asked (−1: none), found once: the white-out sets a parameter
+   * every step of a level, and the layout's effects never change.
+   */
+  readonly effectPlaces: Map<string, number>;
 }
 
 /**
@@ -24,6 +29,17 @@ interface LayoutState {
  * check holds for the whole process, and a tool that starts many games checks each layout once.
  */
 const checkedLayouts = new WeakMap<object, WeakSet<LayoutDef>>();
+
+/** Where the layout's effect of that name (in any letter case) stands in its effects; −1 if none. */
+function effectPlace(def: LayoutDef, state: LayoutState, effectName: string): number {
+  let e = state.effectPlaces.get(effectName);
+  if (e === undefined) {
+    const lower = effectName.toLowerCase();
+    e = def.effects.findIndex((x) => x.name.toLowerCase() === lower);
+    state.effectPlaces.set(effectName, e);
+  }
+  return e;
+}
 
 const scratchBox: Box = newBox();
 const areaBox: Box = newBox();
@@ -63,6 +79,7 @@ export class World {
       this.layoutStates.set(l, {
         layers: l.layers.map((layer) => ({ visible: layer.visible })),
         effects: l.effects.map((e) => [...e.params]),
+        effectPlaces: new Map(),
       });
     }
   }
@@ -328,9 +345,7 @@ export class World {
     const def = this.layoutDef;
     const state = this.state;
     if (!def || !state) return;
-    const lower = effectName.toLowerCase();
-    const e = def.effects.findIndex((x) => x.name.toLowerCase() === lower);
-    const params = state.effects[e];
+    const params = state.effects[effectPlace(def, state, effectName)];
     const i = Math.floor(index);
     if (!params || i < 0 || i >= params.length) return;
     params[i] = value / 100;
@@ -341,9 +356,7 @@ export class World {
     const def = this.layoutDef;
     const state = this.state;
     if (!def || !state) return undefined;
-    const lower = effectName.toLowerCase();
-    const e = def.effects.findIndex((x) => x.name.toLowerCase() === lower);
-    const v = state.effects[e]?.[index];
+    const v = state.effects[effectPlace(def, state, effectName)]?.[index];
     return v === undefined ? undefined : v * 100;
   }
 

@@ -46,7 +46,9 @@ export function levelObjectRules(game: Game): Rule[] {
 
   // ---- orbs and barriers ----
 
-  const orbsLeft = () => game.count("Green_orb");
+  const orbs = game.lister("Green_orb");
+  const barriers = game.lister("Barrier");
+  const orbsLeft = () => orbs().length;
   const takeLastOrb = (_w: Thing, orb: Thing) => {
     if (orbsLeft() > 1) return;
     rt.destroy(orb);
@@ -123,7 +125,7 @@ export function levelObjectRules(game: Game): Rule[] {
     rule(`${ID}.barriersOpen`, null, EVERY_STEP, () => {
       if (orbsLeft() > 0) return;
       // starting a running fade does nothing, so this may ask every step
-      for (const b of game.all("Barrier")) if (world.isOnScreen(b)) fadeOf(b).start(b);
+      for (const b of barriers()) if (world.isOnScreen(b)) fadeOf(b).start(b);
     }),
     ...orbRules("Jorvo"),
     ...orbRules("Enemy"),

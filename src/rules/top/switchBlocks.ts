@@ -21,7 +21,9 @@ const HERO_AXES: readonly { readonly id: string; gravity: Degrees; dx: Px; dy: P
 const ENEMY_OFFSET = { dx: 0, dy: 8 } as const;
 
 export function switchBlockRules(game: Game): Rule[] {
-  const blocks = () => game.count("JVblock");
+  const allBlocks = game.lister("JVblock");
+  const exits = game.lister("Exit");
+  const blocks = () => allBlocks().length;
 
   /** Switches the block, then counts it on the hero (sub-rules a, b, c in order). */
   function toggle(block: Thing, hero: Thing | undefined): void {
@@ -41,7 +43,7 @@ export function switchBlockRules(game: Game): Rule[] {
     const hero = game.hero();
     if (!hero) return;
     if (hero.getNumber("BlocksOn") >= blocks() !== shown) return;
-    for (const exit of game.all("Exit")) exit.visible = shown;
+    for (const exit of exits()) exit.visible = shown;
   };
 
   const heroRules = HERO_AXES.map(({ id, gravity, dx, dy }) => {
@@ -66,10 +68,10 @@ export function switchBlockRules(game: Game): Rule[] {
     ...heroRules,
     collisionRule(game, "top/switchBlocks.enemy", null, "Enemy", "JVblock", enemyLanded),
     rule("top/switchBlocks.framesOn", null, EVERY_STEP, () => {
-      for (const b of game.all("JVblock")) if (b.getBool("SwitchedOn")) b.setFrame(1);
+      for (const b of allBlocks()) if (b.getBool("SwitchedOn")) b.setFrame(1);
     }),
     rule("top/switchBlocks.framesOff", null, EVERY_STEP, () => {
-      for (const b of game.all("JVblock")) if (!b.getBool("SwitchedOn")) b.setFrame(0);
+      for (const b of allBlocks()) if (!b.getBool("SwitchedOn")) b.setFrame(0);
     }),
   ];
 }
