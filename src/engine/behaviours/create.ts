@@ -17,6 +17,8 @@ export function createBehaviour(
   given: Partial<AnyBehaviourSettings> | undefined,
   inst: Instance,
   host: BehaviourHost,
+  /** Where the behaviour stands among its instance's, for the ones that mark themselves quiet. */
+  place = -1,
 ): Behaviour {
   const n = decl.name;
   switch (decl.kind) {
@@ -25,9 +27,9 @@ export function createBehaviour(
     case "Bullet":
       return new Bullet(n, { ...behaviourDefaults.Bullet, ...given }, inst);
     case "Sine":
-      return new Sine(n, { ...behaviourDefaults.Sine, ...given }, inst, host);
+      return new Sine(n, { ...behaviourDefaults.Sine, ...given }, inst, host, place);
     case "Fade":
-      return new Fade(n, { ...behaviourDefaults.Fade, ...given }, inst);
+      return new Fade(n, { ...behaviourDefaults.Fade, ...given }, inst, place);
     case "Flash":
       return new Flash(n);
     case "Solid":

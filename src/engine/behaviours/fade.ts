@@ -20,11 +20,15 @@ export class Fade implements Behaviour {
   /** What the fade-in reaches and the fade-out starts from; the opacity at creation until the first start. */
   private targetValue: Percent;
   private started = false;
+  private readonly place: number;
 
-  constructor(name: string, settings: FadeSettings, inst: Instance) {
+  constructor(name: string, settings: FadeSettings, inst: Instance, place = -1) {
     this.name = name;
     this.settings = settings;
+    this.place = place;
     this.targetValue = visibleOpacity(inst);
+    // not started, an update returns at once
+    inst.setQuiet(place, true);
     if (settings.activeAtCreation) {
       this.started = true;
       this.begin(inst);
@@ -80,8 +84,12 @@ export class Fade implements Behaviour {
       if (this.stageTime < s.wait - TIME_SLACK) return;
       this.next("fade-out", s.wait);
     }
-    // a fade-out time of 0 holds the instance as it is for ever
-    if (s.fadeOut <= 0) return;
+    // a fade-out time of 0 holds the instance as it is for ever: from here an update only adds to a
+    // stage time that nothing reads before a restart sets it to 0, so the pass may skip it
+    if (s.fadeOut <= 0) {
+      inst.setQuiet(this.place, true);
+      return;
+    }
     if (this.stageTime < s.fadeOut - TIME_SLACK) {
       inst.opacity = this.targetValue * (1 - this.stageTime / s.fadeOut);
       return;
@@ -89,10 +97,13 @@ export class Fade implements Behaviour {
     inst.opacity = 0;
     this.stageValue = "done";
     this.stageTime = 0;
+    // done, an update returns at once until a start
+    inst.setQuiet(this.place, true);
     if (s.destroy && !inst.destroyed) host.destroy(inst);
   }
 
   private begin(inst: Instance): void {
+    inst.setQuiet(this.place, false);
     this.stageValue = "fade-in";
     this.stageTime = 0;
     // a fade-in of no length has reached its target at once

@@ -11,8 +11,9 @@ export class Sine implements Behaviour {
   readonly kind = "Sine" as const;
   readonly name: string;
   readonly settings: SineSettings;
-  /** Switching off leaves the property where it stands; switching on goes on from there. */
-  enabled: boolean;
+  private enabledValue = false;
+  private readonly inst: Instance;
+  private readonly place: number;
   /** The settings with their random additions, drawn once at creation. */
   readonly period: Seconds;
   readonly magnitude: number;
@@ -24,9 +25,11 @@ export class Sine implements Behaviour {
   /** Height over width at creation, so that a size swing keeps the proportions. */
   private readonly aspect: number;
 
-  constructor(name: string, settings: SineSettings, inst: Instance, host: BehaviourHost) {
+  constructor(name: string, settings: SineSettings, inst: Instance, host: BehaviourHost, place = -1) {
     this.name = name;
     this.settings = settings;
+    this.inst = inst;
+    this.place = place;
     this.enabled = settings.enabled;
     this.period = settings.period + randomPart(settings.periodRandom, host);
     const phase = settings.phase + randomPart(settings.phaseRandom, host);
@@ -36,13 +39,24 @@ export class Sine implements Behaviour {
     this.aspect = inst.width !== 0 ? inst.height / inst.width : 1;
   }
 
+  /** Switching off leaves the property where it stands; switching on goes on from there. */
+  get enabled(): boolean {
+    return this.enabledValue;
+  }
+
+  set enabled(on: boolean) {
+    this.enabledValue = on;
+    // switched off, an update returns at once
+    this.inst.setQuiet(this.place, !on);
+  }
+
   /** The swing itself, for the movement that moves nothing ("value"). */
   get value(): number {
     return waveAt(this.settings.wave, this.cycle) * this.magnitude;
   }
 
   update(inst: Instance, dt: Seconds): void {
-    if (!this.enabled) return;
+    if (!this.enabledValue) return;
     // a period of 0 holds the wave still rather than dividing by it
     if (this.period > 0) this.cycle = wrap(this.cycle + dt / this.period);
     const offset = this.value;

@@ -196,8 +196,10 @@ export class Runtime implements BehaviourHost {
         for (let k = 0; k < places.length; k++) {
           // a behaviour that destroyed its instance ends the instance's updates
           if (inst.destroyed) break;
-          const b = inst.behaviours[places[k]!]!;
-          b.update(inst, dt, this);
+          const p = places[k]!;
+          // a quiet behaviour's update would return at once: the bit costs less than the call
+          if ((inst.quietBehaviours & (1 << p)) !== 0) continue;
+          inst.behaviours[p]!.update(inst, dt, this);
         }
       }
     }

@@ -55,6 +55,12 @@ export class Instance<V extends string = string> {
   /** Sealed: a variable the type does not declare cannot be written. */
   readonly vars: Record<V, VarValue>;
   readonly behaviours: Behaviour[] = [];
+  /**
+   * Bit p set: the behaviour in place p would change nothing in an update now (a wave switched off, a
+   * fade that holds or has ended), so the behaviour pass skips the call. The behaviour itself keeps the
+   * bit, through `setQuiet`.
+   */
+  quietBehaviours = 0;
   tiles: TileGridDef | null = null;
   tiled: TiledImageProps | null = null;
 
@@ -209,6 +215,13 @@ export class Instance<V extends string = string> {
     // the class itself first: instanceof walks the prototypes, and the rules ask many times a step
     if (b.constructor === kind || b instanceof kind) return b as B;
     throw new Error(`the behaviour "${name}" of "${this.type.name}" is a ${b.kind}, not a ${kind.name}`);
+  }
+
+  /** Places past the bits of a number are never skipped: they are always updated. */
+  setQuiet(place: number, quiet: boolean): void {
+    if (place < 0 || place > 30) return;
+    if (quiet) this.quietBehaviours |= 1 << place;
+    else this.quietBehaviours &= ~(1 << place);
   }
 
   getBool(name: V): boolean {

@@ -244,9 +244,10 @@ export class World {
       const f = Math.floor(p.frame ?? 0);
       inst.frameIndex = Math.max(0, Math.min(anim.frames.length - 1, f));
     }
-    for (const decl of type.behaviours) {
+    for (let place = 0; place < type.behaviours.length; place++) {
+      const decl = type.behaviours[place]!;
       const given = p.behaviours?.[decl.name];
-      inst.behaviours.push(createBehaviour(decl, given, inst, host));
+      inst.behaviours.push(createBehaviour(decl, given, inst, host, place));
     }
     if (layer) {
       inst.layer = layer;
