@@ -5,6 +5,7 @@ import { Fade } from "../../src/engine/behaviours/fade";
 import { Flash } from "../../src/engine/behaviours/flash";
 import { Sine } from "../../src/engine/behaviours/sine";
 import type { FadeSettings, SineSettings } from "../../src/engine/model";
+import type { Instance } from "../../src/engine/world/instance";
 import { makeWorld } from "./behavioursWorld";
 
 const buttonBullet = { speed: 128, gravity: 512 };
@@ -296,6 +297,16 @@ describe("oscillation", () => {
     expectClose(props(), base);
   });
 
+  it("is skipped by the pass exactly while switched off", () => {
+    const { inst, sine } = swinging({ ...caseSine, enabled: false });
+    const marks = [inst.quietBehaviours & 1];
+    sine.enabled = true;
+    marks.push(inst.quietBehaviours & 1);
+    sine.enabled = false;
+    marks.push(inst.quietBehaviours & 1);
+    expect(marks).toEqual([1, 0, 1]);
+  });
+
   it("moves by the swing's change, so a move made meanwhile stays", () => {
     const { w, inst } = swinging({ movement: "horizontal", period: 1, magnitude: 10 });
     w.step(0.25);
@@ -424,6 +435,29 @@ describe("opacity fade", () => {
     expect(w.host.destroyed).toEqual([]);
   });
 
+  it("is skipped by the pass exactly while it would change nothing: not started, holding, or done", () => {
+    const quiet = (inst: { quietBehaviours: number }) => (inst.quietBehaviours & 1) !== 0;
+    const held = fading({ fadeIn: 0.5, fadeOut: 0 });
+    const done = fading({ fadeIn: 0.5, fadeOut: 0.5, destroy: false });
+    const seen = [held, done].map(({ inst, f, run }) => {
+      const marks = [quiet(inst)];
+      f.start(inst);
+      marks.push(quiet(inst));
+      run(29);
+      marks.push(quiet(inst));
+      run(31);
+      marks.push(quiet(inst));
+      f.restart(inst);
+      marks.push(quiet(inst));
+      return [f.stage, ...marks];
+    });
+    // created, started, fading in, held or done after 1 s, restarted
+    expect(seen).toEqual([
+      ["fade-in", true, false, false, true, false],
+      ["fade-in", true, false, false, true, false],
+    ]);
+  });
+
   it("active at creation, runs from creation towards the creation opacity", () => {
     const { w, inst, f, run } = fading({ fadeIn: 1, wait: 0.5, fadeOut: 0.5, activeAtCreation: true }, 80);
     expect([f.running, inst.opacity]).toEqual([true, 0]);
@@ -495,5 +529,19 @@ describe("destruction outside the layout", () => {
     const inst = w.create("Play_Button", x, y);
     w.step();
     expect(inst.destroyed).toBe(gone);
+  });
+
+  it.each([
+    { name: "moved out", change: (i: Instance) => (i.x = -16.01) },
+    { name: "shrunk out", change: (i: Instance) => (i.width = 28) },
+  ])("a button kept inside at the left edge goes in the step after it is $name", ({ change }) => {
+    const w = makeWorld();
+    const inst = w.create("Play_Button", -15, 72);
+    w.step();
+    w.step();
+    expect(inst.destroyed).toBe(false);
+    change(inst);
+    w.step();
+    expect(inst.destroyed).toBe(true);
   });
 });

@@ -106,9 +106,11 @@ export function makeWorld(randoms: number[] = []) {
   /** One behaviour pass and the animations; a destroyed instance updates no further. */
   function step(dt = 1 / 60): void {
     for (const inst of [...world.allInstances()]) {
-      for (const b of inst.behaviours) {
+      for (let place = 0; place < inst.behaviours.length; place++) {
         if (inst.destroyed) break;
-        b.update(inst, dt, host);
+        // as in the runtime's pass, a quiet behaviour is skipped: the results must not show it
+        if ((inst.quietBehaviours & (1 << place)) !== 0) continue;
+        inst.behaviours[place]!.update(inst, dt, host);
       }
       if (!inst.destroyed) advanceAnimation(inst, dt);
     }
