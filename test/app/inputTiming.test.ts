@@ -24,6 +24,21 @@ const keyInputs = [solutionsDir, new URL("omega/", solutionsDir)].flatMap((dir) 
 
 const fakeDoc = { visibilityState: "visible", addEventListener: () => {} } as unknown as Document;
 
+/** A frame loop that steps `runtime`, handing it the queued inputs due before each step; it draws nothing. */
+function frameLoopOver(queue: InputQueue, runtime: InputTarget & { step(): void }): FrameLoop {
+  const ignore = () => {};
+  return new FrameLoop(
+    {
+      step: (due) => stepWithInputs(queue, runtime, due),
+      held: ignore,
+      draw: ignore,
+      hidden: ignore,
+      shown: ignore,
+    },
+    fakeDoc,
+  );
+}
+
 /** A deterministic jitter of up to ± ms on each frame but the first. */
 function jitterOf(ms: number): (frame: number) => number {
   let seed = 12345;
@@ -50,16 +65,7 @@ function stepsOfInputs(inputs: { step: number }[], hz: number, jitterMs: number)
     releaseAll: () => {},
     step: () => void stepsDone++,
   };
-  const loop = new FrameLoop(
-    {
-      step: (due) => stepWithInputs(queue, runtime, due),
-      held: () => {},
-      draw: () => {},
-      hidden: () => {},
-      shown: () => {},
-    },
-    fakeDoc,
-  );
+  const loop = frameLoopOver(queue, runtime);
   const last = Math.max(...inputs.map((i) => i.step));
   // an input of step n happens half-way between steps n − 1 and n
   const timed = inputs.map((i, k) => ({
@@ -101,16 +107,7 @@ describe("inputs at their own step", () => {
       releaseAll: () => {},
       step: () => void log.push("step"),
     };
-    const loop = new FrameLoop(
-      {
-        step: (due) => stepWithInputs(queue, runtime, due),
-        held: () => {},
-        draw: () => {},
-        hidden: () => {},
-        shown: () => {},
-      },
-      fakeDoc,
-    );
+    const loop = frameLoopOver(queue, runtime);
     loop.onFrame(0);
     queue.push({ kind: "keyDown", time: 20, code: 1 });
     queue.push({ kind: "keyDown", time: 34, code: 2 });
