@@ -7,7 +7,7 @@ import type { Side } from "../engine/behaviours/platform";
 import { ARROW_KEYS } from "../engine/keys";
 import { type Rule, wait } from "../engine/runtime/sheet";
 import { movementOf } from "./behaviours";
-import type { Game } from "./game";
+import type { Game, Thing } from "./game";
 import { EVERY_STEP, rule } from "./rule";
 
 const G = "Control";
@@ -31,23 +31,34 @@ export function controlRules(game: Game): Rule[] {
     for (const e of enemiesOnScreen()) movementOf(e).driveJump();
   }
 
-  function drive(type: Walker, right: boolean): void {
+  // One pass a type does the right-runners and the left-runners together: a drive only sets the
+  // walker's own input and facing, so the order between walkers changes nothing.
+  function drive(type: Walker): void {
     for (const w of walkers[type]()) {
-      if (w.getBool("MovingRight") !== right) continue;
+      const right = w.getBool("MovingRight");
       movementOf(w).drive(right ? "right" : "left");
       w.mirrored = !right;
     }
   }
 
   /** On the floor and by a wall on the side it runs to: it turns round (the drive follows next step). */
-  function wallTurn(type: Walker, side: Side, sound: boolean): void {
-    const runningRight = side === "right";
+  function turnsAt(w: Thing, side: Side): boolean {
+    const m = movementOf(w);
+    // the tests only look: the cheap one first, so a walker in the air probes nothing
+    return m.mayBeOnFloor(w) && m.isByWall(w, side, rt) && m.isOnFloor(w, rt);
+  }
+
+  // One pass a type, as the tests only look and the sound is the same for every turn: a walker that
+  // turns from a right wall is tested at once on its left, as a pass for the left-runners would after.
+  function wallTurn(type: Walker, sound: boolean): void {
     for (const w of walkers[type]()) {
-      if (w.getBool("MovingRight") !== runningRight) continue;
-      const m = movementOf(w);
-      // the tests only look: the cheap one first, so a walker in the air probes nothing
-      if (!m.mayBeOnFloor(w) || !m.isByWall(w, side, rt) || !m.isOnFloor(w, rt)) continue;
-      w.vars.MovingRight = !runningRight;
+      if (w.getBool("MovingRight")) {
+        if (!turnsAt(w, "right")) continue;
+        w.vars.MovingRight = false;
+        if (sound) game.playSound("sound_change");
+      }
+      if (!turnsAt(w, "left")) continue;
+      w.vars.MovingRight = true;
       if (sound) game.playSound("sound_change");
     }
   }
@@ -75,16 +86,12 @@ export function controlRules(game: Game): Rule[] {
       jump();
     }),
     rule("control.drive", G, EVERY_STEP, () => {
-      drive("Enemy", true);
-      drive("Jorvo", true);
-      drive("Enemy", false);
-      drive("Jorvo", false);
+      drive("Enemy");
+      drive("Jorvo");
     }),
     rule("control.wallTurns", G, EVERY_STEP, () => {
-      wallTurn("Jorvo", "right", true);
-      wallTurn("Enemy", "right", false);
-      wallTurn("Jorvo", "left", true);
-      wallTurn("Enemy", "left", false);
+      wallTurn("Jorvo", true);
+      wallTurn("Enemy", false);
     }),
     rule("control.heroLands", G, { on: "report", report: "land", type: "Jorvo" }, () => {
       game.playSound("sound_land");

@@ -9,8 +9,9 @@ import type { Behaviour } from "./behaviour";
 export class Bullet implements Behaviour {
   readonly kind = "Bullet" as const;
   readonly name: string;
-  /** Switching on keeps the velocity. */
-  enabled: boolean;
+  private enabledValue = false;
+  private readonly inst: Instance;
+  private readonly place: number;
   /** Velocity, px/s of game time. */
   vx: PxPerSecond = 0;
   vy: PxPerSecond = 0;
@@ -19,13 +20,26 @@ export class Bullet implements Behaviour {
   /** Towards +y on the screen, whatever the direction of motion. */
   gravity: PxPerSecond2;
 
-  constructor(name: string, settings: BulletSettings, inst: Instance) {
+  constructor(name: string, settings: BulletSettings, inst: Instance, place = -1) {
     this.name = name;
+    this.inst = inst;
+    this.place = place;
     this.enabled = settings.enabled;
     this.acceleration = settings.acceleration;
     this.gravity = settings.gravity;
     this.vx = cosDeg(inst.angle) * settings.speed;
     this.vy = sinDeg(inst.angle) * settings.speed;
+  }
+
+  /** Switching on keeps the velocity. */
+  get enabled(): boolean {
+    return this.enabledValue;
+  }
+
+  set enabled(on: boolean) {
+    this.enabledValue = on;
+    // switched off, an update returns at once: the walkers carry one that is off until a knock-out
+    this.inst.setQuiet(this.place, !on);
   }
 
   get speed(): PxPerSecond {
@@ -58,7 +72,7 @@ export class Bullet implements Behaviour {
   }
 
   update(inst: Instance, dt: Seconds): void {
-    if (!this.enabled || dt === 0) return;
+    if (!this.enabledValue || dt === 0) return;
     const g = this.gravity;
     this.vy += g * dt;
     let a = this.acceleration;

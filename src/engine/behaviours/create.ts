@@ -25,7 +25,7 @@ export function createBehaviour(
     case "Platform":
       return new Platform(n, { ...behaviourDefaults.Platform, ...given }, inst);
     case "Bullet":
-      return new Bullet(n, { ...behaviourDefaults.Bullet, ...given }, inst);
+      return new Bullet(n, { ...behaviourDefaults.Bullet, ...given }, inst, place);
     case "Sine":
       return new Sine(n, { ...behaviourDefaults.Sine, ...given }, inst, host, place);
     case "Fade":
