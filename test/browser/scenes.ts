@@ -2,6 +2,7 @@
 // images given pixel by pixel.
 
 import type { TestImage } from "../../src/app/testHook";
+import { layer as stackLayer } from "../../src/content/levelStack";
 import type {
   AnimationDef,
   CatalogueDef,
@@ -9,7 +10,6 @@ import type {
   LayoutDef,
   ObjectTypeDef,
   PlacementDef,
-  Rgb,
 } from "../../src/engine/model";
 
 export type Rgba = readonly [number, number, number, number];
@@ -44,19 +44,9 @@ export function place(
   return { type, x, y, width, height, angle: 0, opacity: 100, visible: true, ...more };
 }
 
+/** A layer as the level stack builds one, on black. */
 export function layer(name: string, placements: PlacementDef[], more: Partial<LayerDef> = {}): LayerDef {
-  return {
-    name,
-    visible: true,
-    background: [0, 0, 0] as Rgb,
-    transparent: true,
-    parallaxX: 1,
-    parallaxY: 1,
-    opacity: 100,
-    ownPicture: false,
-    placements,
-    ...more,
-  };
+  return stackLayer(name, placements, { background: [0, 0, 0], ...more });
 }
 
 /** The backdrop of every level: opaque (20, 20, 40). */

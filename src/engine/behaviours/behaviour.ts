@@ -22,9 +22,34 @@ export interface Behaviour {
   readonly kind: BehaviourKind;
   /**
    * One update of the step's behaviour pass; dt is the step's game time. A behaviour that would change
-   * nothing (disabled, finished, not started) returns at once: the pass calls every behaviour rather
-   * than asking each first, as asking costs as much as the call on screens of many instances that
-   * mostly wait.
+   * nothing (disabled, finished, not started) returns at once, and marks itself quiet on its instance
+   * (`Instance.setQuiet`) where it can, so that the pass skips the call.
    */
   update(inst: Instance, dt: Seconds, host: BehaviourHost): void;
+}
+
+/**
+ * A behaviour switched on and off by `enabled`: switched off, its update returns at once, so it marks
+ * itself quiet on its instance. `place` is where it stands among the instance's behaviours (-1: never
+ * marked, always updated).
+ */
+export abstract class SwitchedBehaviour {
+  /** Read by the update itself, which runs every step: no accessor in the way. */
+  protected enabledValue = false;
+  private readonly inst: Instance;
+  private readonly place: number;
+
+  constructor(inst: Instance, place: number) {
+    this.inst = inst;
+    this.place = place;
+  }
+
+  get enabled(): boolean {
+    return this.enabledValue;
+  }
+
+  set enabled(on: boolean) {
+    this.enabledValue = on;
+    this.inst.setQuiet(this.place, !on);
+  }
 }

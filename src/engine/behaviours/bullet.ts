@@ -4,14 +4,12 @@
 import type { BulletSettings } from "../model";
 import type { Degrees, PxPerSecond, PxPerSecond2, Seconds } from "../units";
 import type { Instance } from "../world/instance";
-import type { Behaviour } from "./behaviour";
+import { type Behaviour, SwitchedBehaviour } from "./behaviour";
 
-export class Bullet implements Behaviour {
+/** Switching on keeps the velocity. */
+export class Bullet extends SwitchedBehaviour implements Behaviour {
   readonly kind = "Bullet" as const;
   readonly name: string;
-  private enabledValue = false;
-  private readonly inst: Instance;
-  private readonly place: number;
   /** Velocity, px/s of game time. */
   vx: PxPerSecond = 0;
   vy: PxPerSecond = 0;
@@ -21,25 +19,13 @@ export class Bullet implements Behaviour {
   gravity: PxPerSecond2;
 
   constructor(name: string, settings: BulletSettings, inst: Instance, place = -1) {
+    super(inst, place);
     this.name = name;
-    this.inst = inst;
-    this.place = place;
     this.enabled = settings.enabled;
     this.acceleration = settings.acceleration;
     this.gravity = settings.gravity;
     this.vx = cosDeg(inst.angle) * settings.speed;
     this.vy = sinDeg(inst.angle) * settings.speed;
-  }
-
-  /** Switching on keeps the velocity. */
-  get enabled(): boolean {
-    return this.enabledValue;
-  }
-
-  set enabled(on: boolean) {
-    this.enabledValue = on;
-    // switched off, an update returns at once: the walkers carry one that is off until a knock-out
-    this.inst.setQuiet(this.place, !on);
   }
 
   get speed(): PxPerSecond {

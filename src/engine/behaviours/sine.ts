@@ -5,15 +5,13 @@
 import type { SineSettings, SineWave } from "../model";
 import type { Percent, Seconds } from "../units";
 import type { Instance } from "../world/instance";
-import type { Behaviour, BehaviourHost } from "./behaviour";
+import { type Behaviour, type BehaviourHost, SwitchedBehaviour } from "./behaviour";
 
-export class Sine implements Behaviour {
+/** Switching off leaves the property where it stands; switching on goes on from there. */
+export class Sine extends SwitchedBehaviour implements Behaviour {
   readonly kind = "Sine" as const;
   readonly name: string;
   readonly settings: SineSettings;
-  private enabledValue = false;
-  private readonly inst: Instance;
-  private readonly place: number;
   /** The settings with their random additions, drawn once at creation. */
   readonly period: Seconds;
   readonly magnitude: number;
@@ -26,10 +24,9 @@ export class Sine implements Behaviour {
   private readonly aspect: number;
 
   constructor(name: string, settings: SineSettings, inst: Instance, host: BehaviourHost, place = -1) {
+    super(inst, place);
     this.name = name;
     this.settings = settings;
-    this.inst = inst;
-    this.place = place;
     this.enabled = settings.enabled;
     this.period = settings.period + randomPart(settings.periodRandom, host);
     const phase = settings.phase + randomPart(settings.phaseRandom, host);
@@ -37,17 +34,6 @@ export class Sine implements Behaviour {
     this.cycle = this.period > 0 ? wrap(phase / this.period) : 0;
     this.baseOpacity = inst.opacity;
     this.aspect = inst.width !== 0 ? inst.height / inst.width : 1;
-  }
-
-  /** Switching off leaves the property where it stands; switching on goes on from there. */
-  get enabled(): boolean {
-    return this.enabledValue;
-  }
-
-  set enabled(on: boolean) {
-    this.enabledValue = on;
-    // switched off, an update returns at once
-    this.inst.setQuiet(this.place, !on);
   }
 
   /** The swing itself, for the movement that moves nothing ("value"). */
